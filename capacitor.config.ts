@@ -1,0 +1,15 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.guardia.movil',
+  appName: 'Guardia Móvil',
+  webDir: 'dist',
+  plugins: {
+    // We show foreground messages ourselves as local notifications; an empty list
+    // keeps Android from showing each one a second time.
+    PushNotifications: { presentationOptions: [] },
+    LocalNotifications: { smallIcon: 'ic_stat_icon_config_sample' },
+  },
+};
+
+export default config;

@@ -1,0 +1,162 @@
+// Seeded demo data of the stand-in report server. `seed()` returns a fresh,
+// independent copy every time, so a reset can throw the old state away.
+import crypto from 'node:crypto';
+
+export const SHIFTS = ['Matutino', 'Vespertino', 'Nocturno'];
+
+// Opaque identifiers like the ones a real server hands out instead of row ids;
+// derived from the row id so they stay the same after every reset.
+export function opaqueId(kind, id) {
+  return crypto.createHash('sha256').update(`${kind}:${id}`).digest('hex').slice(0, 24);
+}
+
+export function hashPassword(password) {
+  const salt = crypto.randomBytes(16);
+  return { salt, hash: crypto.scryptSync(password, salt, 32) };
+}
+
+export function checkPassword(password, stored) {
+  const hash = crypto.scryptSync(String(password), stored.salt, 32);
+  return crypto.timingSafeEqual(hash, stored.hash);
+}
+
+const pad = (n) => String(n).padStart(2, '0');
+export const dateText = (d = new Date()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+export const timeText = (d = new Date()) => `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+export const stamp = (d = new Date()) => `${dateText(d)} ${timeText(d)}`;
+
+const DEMO_USERS = [
+  { id: 1, username: 'guardia', password: 'guardia123', name: 'Carlos Mendoza', avatar: 'storage/avatars/guardia.jpg',
+    sucursal: 'Quito Norte', role_id: 1, numero_emergencia: '911', employeeId: 11 },
+  { id: 2, username: 'supervisor', password: 'super123', name: 'Lucía Paredes', avatar: 'storage/avatars/supervisor.jpg',
+    sucursal: 'Matriz Quito', role_id: 2, numero_emergencia: '0991234567', employeeId: 12 },
+  { id: 3, username: 'relevo', password: 'relevo123', name: 'Andrés Quishpe', avatar: null,
+    sucursal: null, role_id: 1, numero_emergencia: null, employeeId: 13 },
+];
+
+// Hashed once per process: scrypt is slow on purpose, and resets happen often in tests.
+const DEMO_HASHES = new Map(DEMO_USERS.map((u) => [u.id, hashPassword(u.password)]));
+
+const GUARD = { id: 1, nombre: 'Guardia de seguridad' };
+const SUPERVISOR = { id: 2, nombre: 'Supervisor de zona' };
+
+function employees() {
+  return [
+    { id: 11, userId: 1, nombre: 'Carlos Mendoza', cargo: GUARD, puestos: [1, 2], cedula: '1723456789',
+      provincia: 'Pichincha', ciudad: 'Quito', direccion: 'Av. 6 de Diciembre N45-12 y Los Álamos',
+      correo: 'carlos.mendoza@pelunar.example', celular: '0987654321' },
+    { id: 12, userId: 2, nombre: 'Lucía Paredes', cargo: SUPERVISOR, puestos: [], cedula: '1709988776',
+      provincia: 'Pichincha', ciudad: 'Quito', direccion: 'Calle Guayaquil N8-44, Centro Histórico',
+      correo: 'lucia.paredes@pelunar.example', celular: '0991234567' },
+    // A numeric identity number and no e-mail, as some employee records come.
+    { id: 13, userId: 3, nombre: 'Andrés Quishpe', cargo: GUARD, puestos: [1, 2], cedula: 1719876543,
+      provincia: 'Pichincha', ciudad: 'Sangolquí', direccion: 'Av. General Enríquez y Montúfar',
+      correo: null, celular: '0978123456' },
+    // Guards and a supervisor without a user account of their own.
+    { id: 14, userId: null, nombre: 'Marco Salazar', cargo: GUARD, puestos: [1, 3], cedula: '1711122233',
+      provincia: 'Pichincha', ciudad: 'Quito', direccion: 'Calle Ulloa N24-56', correo: null, celular: '0965554433' },
+    { id: 15, userId: null, nombre: 'Diana Torres', cargo: GUARD, puestos: [2, 3], cedula: '1714455667',
+      provincia: 'Pichincha', ciudad: 'Quito', direccion: 'Av. Maldonado S12-30', correo: null, celular: '0953332211' },
+    { id: 16, userId: null, nombre: 'Jorge Villacís', cargo: SUPERVISOR, puestos: [], cedula: '1707766554',
+      provincia: 'Pichincha', ciudad: 'Quito', direccion: 'Av. Eloy Alfaro N30-15', correo: null, celular: '0942221100' },
+  ];
+}
+
+const POSTS = [
+  { id: 1, nombre: 'Garita Principal Torres del Norte', direccion: 'Av. Amazonas N34-120 y Av. República, Quito' },
+  { id: 2, nombre: 'Bodega Central', direccion: 'Calle Cuenca y Mejía, Centro Histórico, Quito' },
+  // A post without articles or vests.
+  { id: 3, nombre: 'Parqueadero Norte', direccion: 'Av. de la Prensa N58-20, Quito' },
+];
+
+const ARTICLES = [
+  { id: 1, puestoId: 1, articulo: 'Radio portátil' },
+  { id: 2, puestoId: 1, articulo: 'Linterna' },
+  { id: 3, puestoId: 1, articulo: 'Libro de novedades' },
+  { id: 4, puestoId: 2, articulo: 'Llaves de bodega' },
+  { id: 5, puestoId: 2, articulo: 'Detector de metales' },
+];
+
+const VESTS = [
+  { id: 1, puestoId: 1, serie: 'CHB-00123' },
+  { id: 2, puestoId: 1, serie: 'CHB-00124' },
+  { id: 3, puestoId: 2, serie: 'CHB-00456' },
+];
+
+// What the reverse geocoder answers: the place nearest to the asked position.
+const PLACES = [
+  { lat: -0.1762, lon: -78.4847, display_name: 'Torres del Norte, Avenida Amazonas, Iñaquito, Quito, Pichincha, 170135, Ecuador' },
+  { lat: -0.2203, lon: -78.5124, display_name: 'Calle Cuenca, Centro Histórico, Quito, Pichincha, 170401, Ecuador' },
+  { lat: -0.1365, lon: -78.4801, display_name: 'Avenida de la Prensa, La Concepción, Quito, Pichincha, 170104, Ecuador' },
+  { lat: -0.3317, lon: -78.4456, display_name: 'Avenida General Enríquez, Sangolquí, Rumiñahui, Pichincha, 171103, Ecuador' },
+];
+
+const NOTIFICATIONS = [
+  { id: 3, avatar: 'storage/notificaciones/notificacion.jpg', note: 'Recuerde registrar la ronda de las 22:00 en la Garita Principal.',
+    date_create: '2025-03-04 21:30:00', name: 'Lucía Paredes' },
+  // No picture.
+  { id: 2, avatar: null, note: 'Tiene un cambio de turno pendiente de confirmación.',
+    date_create: '2025-03-04 19:06:12', name: 'Sistema' },
+  // No text.
+  { id: 1, avatar: 'storage/avatars/supervisor.jpg', note: null, date_create: '2025-03-02 08:00:00', name: 'Lucía Paredes' },
+];
+
+function rounds() {
+  return [
+    { id: 1, employeeId: 11, puestoId: 1, turno: 'Matutino', creado: '2025-03-03 07:15:00', puntos: [
+      { latitude: '-0.1762', longitude: '-78.4847', date: '2025-03-03 07:20:11', imagen: 'storage/fotos/foto3.jpg' },
+      { latitude: '-0.17655', longitude: '-78.48512', date: '2025-03-03 07:41:05', imagen: null },
+      { latitude: '-0.1769', longitude: '-78.4856', date: '2025-03-03 08:02:47', imagen: 'storage/fotos/foto4.jpg' },
+    ] },
+    // Started and never walked.
+    { id: 2, employeeId: 11, puestoId: 2, turno: 'Nocturno', creado: '2025-03-04 22:05:00', puntos: [] },
+    { id: 3, employeeId: 13, puestoId: 1, turno: 'Vespertino', creado: '2025-03-04 15:10:00', puntos: [
+      { latitude: '-0.1761', longitude: '-78.4849', date: '2025-03-04 15:12:30', imagen: null },
+    ] },
+  ];
+}
+
+// A handover as the server keeps it: ids of people, posts and ticked items;
+// the replies are built from it (routes/handovers.mjs).
+function handovers() {
+  const open = { cerrado: false, fechaRecibe: null, articulosIngresa: null, chalecosIngresa: null,
+    detalleRecibe: null, fotosRecibe: null, imagenRecibe: null };
+  return [
+    { id: 1, puestoId: 1, fecha: '2025-03-02', hora: '07:02:15', supervisorId: 12, entregaId: 13, turnoEntrega: 'Nocturno',
+      articulosSale: ['1', '3'], chalecosSale: ['1'], detalleEntrega: 'Sin novedades durante la noche. Se entrega la garita en orden.',
+      fotosEntrega: 'storage/fotos/foto1.jpg', imagenEntrega: 'storage/fotos/foto2.jpg',
+      recibeId: 11, turnoIngresa: 'Matutino', cerrado: true, fechaRecibe: '2025-03-02 07:10:42',
+      articulosIngresa: ['1', '2', '3'], chalecosIngresa: ['1'], detalleRecibe: 'Recibo conforme.',
+      fotosRecibe: 'storage/fotos/foto3.jpg', imagenRecibe: 'storage/fotos/foto4.jpg' },
+    // Filed by "guardia" for "relevo", who can confirm it.
+    { id: 2, puestoId: 2, fecha: '2025-03-04', hora: '19:05:00', supervisorId: 12, entregaId: 11, turnoEntrega: 'Vespertino',
+      articulosSale: ['4'], chalecosSale: [], detalleEntrega: 'Foco dañado en la entrada lateral.',
+      fotosEntrega: 'storage/fotos/foto1.jpg', imagenEntrega: null, recibeId: 13, turnoIngresa: 'Nocturno', ...open },
+    // Between two guards without accounts, at a post without articles, no photos, no detail.
+    { id: 3, puestoId: 3, fecha: '2025-03-05', hora: '06:58:40', supervisorId: 16, entregaId: 14, turnoEntrega: 'Nocturno',
+      articulosSale: [], chalecosSale: [], detalleEntrega: null, fotosEntrega: null, imagenEntrega: null,
+      recibeId: 15, turnoIngresa: null, ...open },
+    // For "guardia" to confirm; only the second photo.
+    { id: 4, puestoId: 1, fecha: '2025-03-05', hora: '07:00:05', supervisorId: 16, entregaId: 14, turnoEntrega: 'Nocturno',
+      articulosSale: ['1', '2'], chalecosSale: ['2'], detalleEntrega: 'Radio con batería baja.',
+      fotosEntrega: null, imagenEntrega: 'storage/fotos/foto2.jpg', recibeId: 11, turnoIngresa: 'Matutino', ...open },
+  ];
+}
+
+const copy = (rows) => rows.map((r) => ({ ...r }));
+
+export function seed() {
+  return {
+    users: DEMO_USERS.map(({ password, ...u }) => ({ ...u, password: DEMO_HASHES.get(u.id) })),
+    employees: employees(),
+    posts: copy(POSTS),
+    articles: copy(ARTICLES),
+    vests: copy(VESTS),
+    places: copy(PLACES),
+    notifications: copy(NOTIFICATIONS),
+    rounds: rounds(),
+    handovers: handovers(),
+  };
+}
+
+export const nextId = (rows) => rows.reduce((max, r) => Math.max(max, r.id), 0) + 1;

@@ -1,0 +1,3 @@
+export const TENANT_KEYS: string[];
+export function tenantHosts(): string[];
+export function clientEnv(port: number): Record<string, string>;

@@ -1,0 +1,104 @@
+// What every end-to-end test shares: a phone context on a closed network, the stand-in
+// server's control routes, and the way from the splash to a signed-in home menu.
+import { createHash } from 'node:crypto';
+import { test as base, expect, type Page } from '@playwright/test';
+
+export const SERVER = 'http://127.0.0.1:8791';
+/** Tenant addresses of the e2e build, in the picker's order. */
+export const TENANT_URL = {
+  Pelunar: 'http://127.0.0.1:8791',
+  Maskivo: 'http://127.0.0.2:8791',
+  KVX: 'http://127.0.0.5:8791',
+} as const;
+
+export const USERS = {
+  guardia: { name: 'guardia', password: 'guardia123' },
+  supervisor: { name: 'supervisor', password: 'super123' },
+  relevo: { name: 'relevo', password: 'relevo123' },
+} as const;
+
+export interface LoggedPart {
+  name: string;
+  filename: string | null;
+  contentType: string | null;
+  size: number;
+  value?: string;
+}
+
+/** The stand-in server's record of a request. Passwords are logged as "sha256:" + their hash. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: [string, string][];
+  headers: Record<string, string>;
+  contentType: string | null;
+  /** Form fields as [name, value] pairs, multipart parts, or a JSON object. */
+  body: [string, string][] | LoggedPart[] | Record<string, unknown> | null;
+  status: number | null;
+}
+
+export const hashed = (password: string) => 'sha256:' + createHash('sha256').update(password).digest('hex');
+
+export const server = {
+  async reset() {
+    await fetch(SERVER + '/__control/reset', { method: 'POST' });
+  },
+  async log(): Promise<LoggedRequest[]> {
+    return (await fetch(SERVER + '/__control/log')).json();
+  },
+  async requests(path: string) {
+    return (await this.log()).filter((r) => r.path === path);
+  },
+  async fault(f: { path: string; method?: string; status?: number; body?: string; contentType?: string; hang?: boolean; times?: number }) {
+    await fetch(SERVER + '/__control/fault', { method: 'POST', body: JSON.stringify(f), headers: { 'Content-Type': 'application/json' } });
+  },
+};
+
+export const test = base.extend<{ fakeInit: Record<string, unknown> }>({
+  fakeInit: [{}, { option: true }],
+  page: async ({ page, fakeInit }, use) => {
+    await server.reset();
+    // Nothing leaves this machine.
+    await page.context().route(/^https?:\/\/(?!127\.0\.0\.\d+[:/]|localhost[:/])/, (route) => route.abort());
+    await page.addInitScript((init) => {
+      (window as unknown as { __fakeInit: unknown }).__fakeInit = init;
+    }, fakeInit);
+    await use(page);
+  },
+});
+
+export { expect };
+
+/** The fake platform's record of calls, notifications and badges. */
+export function fake(page: Page) {
+  return page.evaluate(() => {
+    const f = (window as unknown as { __fake: Record<string, unknown> }).__fake;
+    return { calls: f.calls as string[], shown: f.shown as { title?: string; body?: string }[], badges: f.badges as number[], exits: f.exits as number, opened: f.opened };
+  });
+}
+
+/** Starts the app and waits past the splash for the landing screen. */
+export async function openLanding(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Iniciar Sesión' })).toBeVisible({ timeout: 15_000 });
+}
+
+export const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+
+/** From a fresh start: the company form, a company picked from the suggestions, signed in. */
+export async function signIn(page: Page, user: { name: string; password: string }, company = 'KVX') {
+  await openLanding(page);
+  await page.getByRole('button', { name: 'Usuario y contraseña' }).click();
+  await field(page, 'Usuario').fill(user.name);
+  await field(page, 'Contraseña').fill(user.password);
+  const empresa = field(page, 'Empresa');
+  if (await empresa.isVisible()) {
+    await empresa.fill(company.slice(0, 1).toLowerCase());
+    await page.getByRole('option', { name: company }).dispatchEvent('pointerdown');
+  }
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await expect(page.locator('.carousel')).toBeVisible();
+}
+
+/** The topmost page: pages beneath stay mounted but hidden. */
+export const top = (page: Page) => page.locator('.nav-page').last();

@@ -1,0 +1,163 @@
+import { expect, fake, field, hashed, openLanding, server, signIn, test, top, USERS, TENANT_URL } from './fixtures';
+
+test('splash, landing, company login and the home menu with its frame', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('status', { name: 'Cargando' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Iniciar Sesión' })).toBeVisible({ timeout: 15_000 });
+
+  await page.getByRole('button', { name: 'Usuario y contraseña' }).click();
+  await field(page, 'Usuario').fill(USERS.guardia.name);
+  await field(page, 'Contraseña').fill(USERS.guardia.password);
+  await field(page, 'Empresa').fill('k');
+  await expect(page.getByRole('option')).toHaveText(['KVX']);
+  await page.getByRole('option', { name: 'KVX' }).dispatchEvent('pointerdown');
+  await expect(field(page, 'Empresa')).toHaveValue('KVX');
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await expect(top(page).locator('.carousel')).toBeVisible();
+
+  // The login request, field for field.
+  const [loginRequest] = await server.requests('/api/auth/login');
+  expect(loginRequest.method).toBe('POST');
+  expect(loginRequest.contentType).toBe('application/x-www-form-urlencoded; charset=utf-8');
+  expect(loginRequest.body).toEqual([['name', 'guardia'], ['password', hashed('guardia123')], ['token', 'null']]);
+  expect(loginRequest.headers).not.toHaveProperty('authorization');
+
+  const stored = await page.evaluate(() =>
+    Object.fromEntries(Object.keys(localStorage).filter((k) => k.startsWith('guardia.')).map((k) => [k.slice(8), localStorage.getItem(k)])));
+  expect(Object.keys(stored).sort()).toEqual(['empresa', 'foto', 'id', 'nombre', 'numero_emergencia', 'rol_id', 'sucursal', 'token', 'url', 'usuario']);
+  expect(stored).toMatchObject({ usuario: 'guardia', url: TENANT_URL.KVX, empresa: 'KVX' });
+  expect(stored.foto).toMatch(new RegExp('^' + TENANT_URL.KVX.replace(/\./g, '\\.') + '/'));
+  expect(stored).not.toHaveProperty('password');
+
+  // The side menu shows the user's name and photo.
+  await top(page).getByRole('button', { name: 'Menú', exact: true }).click();
+  const drawer = page.getByRole('complementary', { name: 'Menú lateral' });
+  await expect(drawer.locator('.side-menu-name')).not.toBeEmpty();
+  const photo = drawer.getByRole('img', { name: 'Foto del usuario' });
+  await expect(photo).toHaveAttribute('src', stored.foto!);
+  expect(await photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await page.mouse.click(10, 300);
+  await expect(drawer).toBeHidden();
+
+  // The bottom bar's home item opens another home menu; its back key shows the first again.
+  const pagesBefore = await page.locator('.nav-page').count();
+  await top(page).getByRole('button', { name: 'Inicio' }).click();
+  await expect(page.locator('.nav-page')).toHaveCount(pagesBefore + 1);
+  await page.goBack();
+  await expect(page.locator('.nav-page')).toHaveCount(pagesBefore);
+  await expect(top(page).locator('.carousel')).toBeVisible();
+
+  // The emergency question: "Cancelar" calls nobody, "Aceptar" dials the stored number.
+  await top(page).getByRole('button', { name: 'Emergencia' }).click();
+  const question = page.getByRole('alertdialog');
+  await expect(question).toContainText('¡Alerta!');
+  await expect(question).toContainText('¿Desea llamar a emergencia?');
+  await question.getByRole('button', { name: 'Cancelar' }).click();
+  await top(page).getByRole('button', { name: 'Emergencia' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Aceptar' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect((await fake(page)).calls).toEqual([stored.numero_emergencia === 'null' ? '911' : stored.numero_emergencia]);
+
+  // A second start shows the short form.
+  await openLanding(page);
+  await page.getByRole('button', { name: 'Usuario y contraseña' }).click();
+  await expect(field(page, 'Usuario')).toBeVisible();
+  await expect(field(page, 'Empresa')).toHaveCount(0);
+});
+
+test('a wrong password, a server that cannot be reached, and the required fields', async ({ page }) => {
+  await openLanding(page);
+  await page.getByRole('button', { name: 'Usuario y contraseña' }).click();
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('El usuario es obligatorio');
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+  await field(page, 'Usuario').fill('guardia');
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('La contraseña es obligatoria');
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+
+  // A company not taken from the list, in other case, matches nothing: no request.
+  await field(page, 'Contraseña').fill('mala');
+  await field(page, 'Empresa').fill('kvx');
+  await field(page, 'Empresa').blur();
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect(await server.requests('/api/auth/login')).toHaveLength(0);
+
+  await field(page, 'Empresa').fill('KVX');
+  await field(page, 'Empresa').blur();
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Usuario o contraseña incorrectos');
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+
+  // A login that gets no usable reply clears its loading state and says so; nothing is stored.
+  await server.fault({ path: '/api/auth/login', status: 200, body: '<html>oops</html>', contentType: 'text/html' });
+  await field(page, 'Contraseña').fill('guardia123');
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('El servidor respondió de forma inesperada');
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+  await server.fault({ path: '/api/auth/login', status: 200, body: '{"access_token":"x","user":{}}' });
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('El servidor respondió de forma inesperada');
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+  expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('guardia.')))).toEqual([]);
+  await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
+});
+
+test('offline: the landing page, its retry, and the frame sending a screen back to landing', async ({ page }) => {
+  await openLanding(page);
+  await page.context().setOffline(true);
+  await page.getByRole('button', { name: 'Usuario y contraseña' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('El dispositovo no tiene conexión a internet');
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(page.getByRole('heading', { name: 'Iniciar Sesión' })).toBeVisible();
+
+  // Offline while the splash runs: the landing screen opens on its offline page.
+  await page.context().setOffline(false);
+  await page.goto('/');
+  await expect(page.getByRole('status', { name: 'Cargando' })).toBeVisible();
+  await page.context().setOffline(true);
+  await expect(page.getByText('Error de conexión')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Volver a intentar' }).click();
+  await expect(page.getByText('Error de conexión')).toBeVisible();
+  await page.context().setOffline(false);
+  await page.getByRole('button', { name: 'Volver a intentar' }).click();
+  await expect(page.getByRole('heading', { name: 'Iniciar Sesión' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Usuario y contraseña' }).click();
+  await field(page, 'Usuario').fill(USERS.guardia.name);
+  await field(page, 'Contraseña').fill(USERS.guardia.password);
+  await field(page, 'Empresa').fill('KVX');
+  await field(page, 'Empresa').blur();
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await expect(top(page).locator('.carousel')).toBeVisible();
+  await page.context().setOffline(true);
+  await top(page).getByRole('button', { name: 'Inicio' }).click();
+  await expect(page.getByText('Error de conexión')).toBeVisible();
+});
+
+test.describe('a phone with 2048 MB', () => {
+  test.use({ fakeInit: { memoryMb: 2048 } });
+  test('is warned on the landing screen', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('alertdialog')).toContainText('no cumple con los requisitos mínimos');
+  });
+});
+
+test('signing out removes the bearer token, keeps the rest, and the next login is the short form', async ({ page }) => {
+  await signIn(page, USERS.guardia);
+  await top(page).getByRole('button', { name: 'Menú', exact: true }).click();
+  await page.getByRole('button', { name: 'Cerrar Sesión' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('¿Desea cerrar sesión?');
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(page.getByRole('heading', { name: 'Iniciar Sesión' })).toBeVisible();
+  const keys = await page.evaluate(() => Object.keys(localStorage).map((k) => k.slice(8)).sort());
+  expect(keys).not.toContain('token');
+  expect(keys).toContain('empresa');
+  await page.getByRole('button', { name: 'Usuario y contraseña' }).click();
+  await expect(field(page, 'Empresa')).toHaveCount(0);
+  await field(page, 'Usuario').fill(USERS.relevo.name);
+  await field(page, 'Contraseña').fill(USERS.relevo.password);
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await expect(top(page).locator('.carousel')).toBeVisible();
+});

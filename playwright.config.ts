@@ -1,0 +1,56 @@
+import { defineConfig, devices } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { clientEnv, tenantHosts } from './dev-server/tenants.mjs';
+
+/** Debian's chromium: the CHROMIUM_PATH setting, or the first one on PATH. Never a downloaded browser. */
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    const candidate = join(dir, 'chromium');
+    if (existsSync(candidate)) return candidate;
+  }
+  return '/usr/bin/chromium';
+}
+
+const SERVER_PORT = 8791;
+const APP_PORT = 4179;
+
+export default defineConfig({
+  testDir: 'e2e',
+  // One stand-in server with shared state: tests run one after the other.
+  workers: 1,
+  fullyParallel: false,
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list']],
+  use: {
+    ...devices['Pixel 7'],
+    baseURL: `http://127.0.0.1:${APP_PORT}`,
+    launchOptions: { executablePath: chromiumPath() },
+    serviceWorkers: 'block',
+    geolocation: { latitude: -0.1807, longitude: -78.4678 },
+    permissions: ['geolocation'],
+    locale: 'es-EC',
+    screenshot: 'only-on-failure',
+    trace: 'off',
+  },
+  projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
+  webServer: [
+    {
+      command: 'node dev-server/server.mjs',
+      env: { PORT: String(SERVER_PORT), HOSTS: tenantHosts().join(',') },
+      url: `http://127.0.0.1:${SERVER_PORT}/__control/log`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      command: `npx vite build --outDir dist-e2e --emptyOutDir && npx vite preview --outDir dist-e2e --port ${APP_PORT} --strictPort`,
+      env: { ...clientEnv(SERVER_PORT), VITE_TEST_HOOKS: '1' },
+      url: `http://127.0.0.1:${APP_PORT}`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+  ],
+});

@@ -1,0 +1,22 @@
+// The root view: keeps the screen-size units current and hosts the navigation stack.
+import { useLayoutEffect, useRef } from 'react';
+import { applySizeUnits, sizeUnits } from './sizeConfig';
+import { Navigator } from './navigator';
+import { Loading } from '../screens/shell/Loading';
+
+export function App() {
+  const root = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = root.current!;
+    const update = () => applySizeUnits(el, sizeUnits(el.clientWidth, el.clientHeight));
+    update();
+    const observer = new ResizeObserver(update);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div className="app-root" ref={root}>
+      <Navigator first={<Loading />} />
+    </div>
+  );
+}

@@ -1,0 +1,33 @@
+// The bottom bar: profile, home, notification history and the emergency call.
+import { createElement, useState } from 'react';
+import { useNav } from '../navigator';
+import { PreguntaLlamada } from '../dialogs';
+import { read, SessionKeys } from '../session';
+import { NetImage } from '../../ui/NetImage';
+import { Menu } from '../../screens/shell/Menu';
+
+export function FooterGeneral() {
+  const nav = useNav();
+  const [foto] = useState(() => read(SessionKeys.foto));
+  return (
+    <nav className="bottom-bar" aria-label="Barra inferior">
+      <button type="button" className="bottom-item" aria-label="Perfil" onClick={() => {}}>
+        <NetImage src={foto} alt="" />
+      </button>
+      <button type="button" className="bottom-item" aria-label="Inicio" onClick={() => nav.push(createElement(Menu))}>
+        <img src="images/icons/icono_home.png" alt="" />
+      </button>
+      <button type="button" className="bottom-item" aria-label="Notificaciones" onClick={() => {}}>
+        <img src="images/icons/icono_notificacion.png" alt="" />
+      </button>
+      <button
+        type="button"
+        className="bottom-item sos"
+        aria-label="Emergencia"
+        onClick={() => PreguntaLlamada(nav, '¿Desea llamar a emergencia?')}
+      >
+        <img src="images/icons/D_sos.png" alt="" />
+      </button>
+    </nav>
+  );
+}

@@ -1,0 +1,118 @@
+// The frame of every screen after login: top bar, title band, loading indicator,
+// side menu, bottom bar and back navigation.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { platform } from '../../platform';
+import { useBackKey, useNav } from '../navigator';
+import { useVerificarConexion2 } from './connection';
+import { MenuLateral, type Section } from './MenuLateral';
+import { FooterGeneral } from './FooterGeneral';
+
+export interface FrameProps {
+  section: Section;
+  /** The title band's text; none for screens without one. */
+  title?: string;
+  /** The screen the back arrow and back key push; no back arrow without it. */
+  parent?: () => ReactNode;
+  /** What the back key does instead of pushing the parent (the home menu closes itself). */
+  onBackKey?: () => void;
+  flat?: boolean;
+  loading?: boolean;
+  /** The body scrolls as a whole unless the screen scrolls parts itself. */
+  children: ReactNode;
+}
+
+export function Frame({ section, title, parent, onBackKey, flat, loading, children }: FrameProps) {
+  const nav = useNav();
+  const verificar = useVerificarConexion2();
+  const [menuOpen, setMenuOpen] = useState(false);
+
+  // The screen's start-up step: connectivity check and the portrait lock.
+  useEffect(() => {
+    void verificar();
+    platform().orientation.lockPortrait().catch(() => {});
+  }, [verificar]);
+
+  const goBack = () => {
+    if (parent) nav.push(parent());
+  };
+  useBackKey(() => {
+    if (menuOpen) setMenuOpen(false);
+    else if (onBackKey) onBackKey();
+    else goBack();
+  });
+
+  return (
+    <div className="frame">
+      <header className={'top-bar' + (flat ? ' flat' : '')}>
+        <div className="top-bar-start">
+          {parent && (
+            <button type="button" className="icon-button" aria-label="Atrás" onClick={goBack}>
+              <BackArrow />
+            </button>
+          )}
+        </div>
+        <img className="top-bar-logo" src="images/icons/bg2.png" alt="" />
+        <div className="top-bar-end">
+          <button type="button" className="icon-button" aria-label="Menú" onClick={() => setMenuOpen(true)}>
+            <MenuIcon />
+          </button>
+        </div>
+      </header>
+      <main className="frame-body">
+        {loading ? (
+          <div className="centered"><div className="spinner" role="progressbar" aria-label="Cargando" /></div>
+        ) : (
+          <>
+            {title !== undefined && <TitleBand text={title} />}
+            {children}
+          </>
+        )}
+      </main>
+      <FooterGeneral />
+      <SideDrawer open={menuOpen} onOpen={() => setMenuOpen(true)} onClose={() => setMenuOpen(false)}>
+        <MenuLateral section={section} />
+      </SideDrawer>
+    </div>
+  );
+}
+
+export function TitleBand({ text }: { text: string }) {
+  return <div className="title-band">{text}</div>;
+}
+
+/** A panel from the right edge; its content is created anew at each opening. */
+function SideDrawer({ open, onOpen, onClose, children }: { open: boolean; onOpen: () => void; onClose: () => void; children: ReactNode }) {
+  const start = useRef<number | null>(null);
+  return (
+    <>
+      <div
+        className="drawer-edge"
+        onPointerDown={(e) => (start.current = e.clientX)}
+        onPointerMove={(e) => {
+          if (start.current !== null && start.current - e.clientX > 20) {
+            start.current = null;
+            onOpen();
+          }
+        }}
+        onPointerUp={() => (start.current = null)}
+      />
+      {open && (
+        <div className="drawer-scrim" onClick={(e) => e.target === e.currentTarget && onClose()}>
+          <aside className="drawer" aria-label="Menú lateral">{children}</aside>
+        </div>
+      )}
+    </>
+  );
+}
+
+const BackArrow = () => (
+  <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+    <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+  </svg>
+);
+
+const MenuIcon = () => (
+  <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+    <path fill="currentColor" d="M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z" />
+  </svg>
+);

@@ -1,0 +1,77 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { encodeForm, request } from './http';
+
+afterEach(() => vi.unstubAllGlobals());
+
+function stubFetch(make: (url: string, init: RequestInit) => Response | Promise<Response>) {
+  const fn = vi.fn(async (url: string, init: RequestInit) => make(url, init));
+  vi.stubGlobal('fetch', fn);
+  return fn;
+}
+
+const reply = (body: BodyInit | null, status = 200, contentType: string | null = 'application/json; charset=utf-8') =>
+  new Response(body, { status, headers: contentType ? { 'Content-Type': contentType } : {} });
+
+describe('request', () => {
+  test.each([
+    ['200 with JSON', reply('{"a":1}'), { kind: 'ok', status: 200, json: { a: 1 } }],
+    ['201 with JSON is a failure', reply('{"a":1}', 201), { kind: 'status', status: 201, json: { a: 1 }, text: '{"a":1}' }],
+    ['404 with JSON', reply('{"m":"x"}', 404), { kind: 'status', status: 404, json: { m: 'x' }, text: '{"m":"x"}' }],
+    ['200 with an HTML page', reply('<html></html>', 200, 'text/html'), { kind: 'unusable', reason: 'not-json' }],
+    ['500 with an HTML page fails at the JSON step', reply('<html>', 500, 'text/html'), { kind: 'unusable', reason: 'not-json' }],
+    ['invalid UTF-8', reply(new Uint8Array([0x22, 0xff, 0x22])), { kind: 'unusable', reason: 'charset' }],
+    ['malformed Content-Type', reply('{}', 200, 'json'), { kind: 'unusable', reason: 'charset' }],
+  ])('%s', async (_name, response, expected) => {
+    stubFetch(() => response);
+    expect(await request({ method: 'GET', url: 'https://t.example/api/x', token: 't' })).toEqual(expected);
+  });
+
+  test('no charset decodes as Latin-1', async () => {
+    stubFetch(() => reply(new Uint8Array([...new TextEncoder().encode('{"n":"'), 0xf1, ...new TextEncoder().encode('"}')]), 200, 'application/json'));
+    expect(await request({ method: 'GET', url: 'https://t.example/x' })).toMatchObject({ json: { n: 'ñ' } });
+  });
+
+  test('a send that reads only the status does not decode', async () => {
+    stubFetch(() => reply('not json', 200, 'text/html'));
+    expect(await request({ method: 'POST', url: 'https://t.example/x', decode: 'never' })).toEqual({ kind: 'ok', status: 200, json: undefined });
+  });
+
+  test('network failure, redirect and a bad address are results', async () => {
+    stubFetch(() => Promise.reject(new TypeError('Failed to fetch')));
+    expect(await request({ method: 'GET', url: 'https://t.example/x' })).toEqual({ kind: 'unusable', reason: 'network' });
+    stubFetch(() => Response.redirect('https://elsewhere.example/', 302));
+    expect(await request({ method: 'POST', url: 'https://t.example/x' })).toEqual({ kind: 'unusable', reason: 'redirect' });
+    const fetchFn = stubFetch(() => reply('{}'));
+    for (const url of ['', '/api/auth/login', 'ftp://x/y', 'null/api']) {
+      expect(await request({ method: 'GET', url })).toEqual({ kind: 'unusable', reason: 'address' });
+    }
+    expect(fetchFn).not.toHaveBeenCalled();
+  });
+
+  test('a reply that never comes times out', async () => {
+    vi.useFakeTimers();
+    stubFetch((_url, init) => new Promise((_res, rej) => init.signal!.addEventListener('abort', () => rej(new DOMException('aborted', 'AbortError')))));
+    const pending = request({ method: 'GET', url: 'https://t.example/x' });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(await pending).toEqual({ kind: 'unusable', reason: 'timeout' });
+    vi.useRealTimers();
+  });
+
+  test('headers and bodies', async () => {
+    const fetchFn = stubFetch(() => reply('{}'));
+    await request({ method: 'POST', url: 'https://t.example/x', token: 'abc', body: { type: 'form', fields: [['b', 'ñ x'], ['a', '1']] } });
+    await request({ method: 'POST', url: 'https://t.example/x', token: 'abc', body: { type: 'json', value: { k: 'v' } } });
+    await request({ method: 'POST', url: 'https://t.example/x', body: { type: 'form', fields: [] } });
+    const [form, json, plain] = fetchFn.mock.calls.map((c) => c[1]);
+    expect(form.headers).toEqual({ Authorization: 'Bearer abc', 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' });
+    expect(form.body).toBe('b=%C3%B1+x&a=1');
+    expect(form).toMatchObject({ credentials: 'omit', redirect: 'manual' });
+    expect(json.headers).toEqual({ Authorization: 'Bearer abc', 'Content-Type': 'application/json; charset=utf-8' });
+    expect(json.body).toBe('{"k":"v"}');
+    expect(plain.headers).not.toHaveProperty('Authorization');
+  });
+});
+
+test('encodeForm escapes what a query component must', () => {
+  expect(encodeForm([['a&b', "x=y!'()*~"], ['e', '']])).toBe('a%26b=x%3Dy%21%27%28%29%2A~&e=');
+});

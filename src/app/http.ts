@@ -1,0 +1,129 @@
+// Requests to the tenant server. Every call gives a result; none throws.
+import { charsetOf, decodeBytes } from './charset';
+import { textForm } from './textForm';
+
+export type Reply =
+  | { kind: 'ok'; status: 200; json: unknown }
+  | { kind: 'status'; status: number; json?: unknown; text: string }
+  | { kind: 'unusable'; reason: 'network' | 'timeout' | 'charset' | 'not-json' | 'redirect' | 'address' };
+
+export const REQUEST_TIMEOUT_MS = 60_000;
+
+export type Body =
+  | { type: 'form'; fields: readonly (readonly [string, string])[] }
+  | { type: 'json'; value: unknown }
+  | { type: 'raw'; contentType: string; bytes: Uint8Array<ArrayBuffer> }
+  | { type: 'none' };
+
+export interface RequestOptions {
+  method: 'GET' | 'POST';
+  url: string;
+  token?: string;
+  body?: Body;
+  /**
+   * When the reply text is read as JSON: 'always' before the status test (loads and form
+   * sends), 'on-200' only after a 200, 'never' for sends that only read the status.
+   */
+  decode?: 'always' | 'on-200' | 'never';
+  timeoutMs?: number;
+}
+
+/** Form fields as name=value pairs, UTF-8 percent-encoded, spaces as "+". */
+export function encodeForm(fields: readonly (readonly [string, string])[]): string {
+  const enc = (s: string) =>
+    encodeURIComponent(s).replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase()).replace(/%20/g, '+');
+  return fields.map(([k, v]) => enc(k) + '=' + enc(v)).join('&');
+}
+
+export function isWebBase(url: string): boolean {
+  try {
+    const u = new URL(url);
+    return (u.protocol === 'https:' || u.protocol === 'http:') && u.host !== '';
+  } catch {
+    return false;
+  }
+}
+
+function buildInit(opts: RequestOptions): RequestInit {
+  const headers: Record<string, string> = {};
+  if (opts.token !== undefined) headers['Authorization'] = 'Bearer ' + opts.token;
+  let body: BodyInit | undefined;
+  const b = opts.body ?? { type: 'none' };
+  if (b.type === 'form') {
+    headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=utf-8';
+    body = encodeForm(b.fields);
+  } else if (b.type === 'json') {
+    headers['Content-Type'] = 'application/json; charset=utf-8';
+    body = JSON.stringify(b.value);
+  } else if (b.type === 'raw') {
+    headers['Content-Type'] = b.contentType;
+    body = b.bytes;
+  }
+  return {
+    method: opts.method,
+    headers,
+    body,
+    credentials: 'omit',
+    cache: 'no-store',
+    // A redirected POST would come back as a GET from elsewhere: it is a failure instead.
+    redirect: opts.method === 'POST' ? 'manual' : 'follow',
+  };
+}
+
+export async function request(opts: RequestOptions): Promise<Reply> {
+  if (!isWebBase(opts.url)) return { kind: 'unusable', reason: 'address' };
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), opts.timeoutMs ?? REQUEST_TIMEOUT_MS);
+  try {
+    let response: Response;
+    try {
+      response = await fetch(opts.url, { ...buildInit(opts), signal: controller.signal });
+    } catch {
+      return { kind: 'unusable', reason: controller.signal.aborted ? 'timeout' : 'network' };
+    }
+    if (response.type === 'opaqueredirect' || (response.status >= 300 && response.status < 400)) {
+      return { kind: 'unusable', reason: 'redirect' };
+    }
+    let bytes: Uint8Array;
+    try {
+      bytes = new Uint8Array(await response.arrayBuffer());
+    } catch {
+      return { kind: 'unusable', reason: controller.signal.aborted ? 'timeout' : 'network' };
+    }
+    let text: string;
+    try {
+      text = decodeBytes(bytes, charsetOf(response.headers.get('Content-Type')));
+    } catch {
+      return { kind: 'unusable', reason: 'charset' };
+    }
+    const decode = opts.decode ?? 'always';
+    const wantJson = decode === 'always' || (decode === 'on-200' && response.status === 200);
+    let json: unknown;
+    if (wantJson) {
+      try {
+        json = JSON.parse(text);
+      } catch {
+        return { kind: 'unusable', reason: 'not-json' };
+      }
+    }
+    if (response.status === 200) return { kind: 'ok', status: 200, json };
+    return { kind: 'status', status: response.status, json, text };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The server a screen talks to: the stored base address and bearer token. */
+export interface Server {
+  baseUrl: string;
+  token: string;
+}
+
+export const getJson = (s: Server, path: string): Promise<Reply> =>
+  request({ method: 'GET', url: s.baseUrl + path, token: s.token });
+
+export const postForm = (s: Server, path: string, fields: readonly (readonly [string, string])[]): Promise<Reply> =>
+  request({ method: 'POST', url: s.baseUrl + path, token: s.token, body: { type: 'form', fields } });
+
+/** A picture the server gives as a path relative to it. */
+export const serverPhoto = (baseUrl: string, path: unknown): string => baseUrl + '/' + textForm(path);

@@ -1,0 +1,33 @@
+import { expect, test } from 'vitest';
+import { multipartBody } from './multipart';
+
+const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
+
+test('text fields in order, UTF-8 marked only where needed, then the file parts', async () => {
+  const photo = new Blob([new Uint8Array([0xff, 0xd8, 0x00, 0xd9])]);
+  const { contentType, bytes } = await multipartBody(
+    [['rounds_id', '12'], ['direccion', 'Dirección'], ['vacio', '']],
+    [{ name: 'fotos', fileName: 'scaled_1234.jpg', blob: photo }, { name: 'imagen', fileName: 'b.jpg', blob: photo }],
+    'XX',
+  );
+  expect(contentType).toBe('multipart/form-data; boundary=XX');
+  const body = text(bytes);
+  expect(body.split('--XX').map((p) => p.split('\r\n\r\n')[0].trim())).toEqual([
+    '',
+    'Content-Disposition: form-data; name="rounds_id"',
+    'Content-Disposition: form-data; name="direccion"\r\nContent-Type: text/plain; charset=utf-8',
+    'Content-Disposition: form-data; name="vacio"',
+    'Content-Type: application/octet-stream\r\nContent-Disposition: form-data; name="fotos"; filename="scaled_1234.jpg"',
+    'Content-Type: application/octet-stream\r\nContent-Disposition: form-data; name="imagen"; filename="b.jpg"',
+    '--',
+  ]);
+  expect(body).toContain('\r\n\r\nDirección\r\n');
+  // The photo's bytes go as they are.
+  const start = bytes.findIndex((b, i) => b === 0xff && bytes[i + 1] === 0xd8);
+  expect(Array.from(bytes.slice(start, start + 4))).toEqual([0xff, 0xd8, 0x00, 0xd9]);
+});
+
+test('no photos: only the text fields; quotes and line breaks in names are escaped', async () => {
+  const { bytes } = await multipartBody([['a"b\r\nc', 'x']], [], 'B');
+  expect(text(bytes)).toBe('--B\r\nContent-Disposition: form-data; name="a%22b%0D%0Ac"\r\n\r\nx\r\n--B--\r\n');
+});

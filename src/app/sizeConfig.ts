@@ -1,0 +1,29 @@
+// Screen-size units: a hundredth of the longer side for text and heights, of the shorter
+// side for widths and icons. Styles use them through CSS variables.
+
+export interface SizeUnits {
+  textUnit: number;
+  heightUnit: number;
+  widthUnit: number;
+  imageUnit: number;
+}
+
+export function sizeUnits(maxWidth: number, maxHeight: number): SizeUnits {
+  const landscape = maxWidth > maxHeight;
+  const w = landscape ? maxHeight : maxWidth;
+  const h = landscape ? maxWidth : maxHeight;
+  return { textUnit: h / 100, heightUnit: h / 100, widthUnit: w / 100, imageUnit: w / 100 };
+}
+
+export function applySizeUnits(el: HTMLElement, u: SizeUnits): void {
+  el.style.setProperty('--tu', u.textUnit + 'px');
+  el.style.setProperty('--hu', u.heightUnit + 'px');
+  el.style.setProperty('--wu', u.widthUnit + 'px');
+  el.style.setProperty('--iu', u.imageUnit + 'px');
+}
+
+/** CSS lengths in the units: tu(2) is two text units. */
+export const tu = (n: number) => `calc(var(--tu) * ${n})`;
+export const hu = (n: number) => `calc(var(--hu) * ${n})`;
+export const wu = (n: number) => `calc(var(--wu) * ${n})`;
+export const iu = (n: number) => `calc(var(--iu) * ${n})`;

@@ -1,0 +1,25 @@
+/** The text form of a server value: how it is shown, compared and stored. */
+export function textForm(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  try {
+    return JSON.stringify(value) ?? 'null';
+  } catch {
+    return 'null';
+  }
+}
+
+/** A JSON object's field, or undefined when the value is not an object. */
+export function field(obj: unknown, key: string): unknown {
+  return isObject(obj) ? obj[key] : undefined;
+}
+
+export function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** A reply value as a list of objects; anything else gives no rows. */
+export function objectList(v: unknown): Record<string, unknown>[] {
+  return Array.isArray(v) ? v.filter(isObject) : [];
+}

@@ -1,0 +1,25 @@
+// Start-up, in order: platform, session store, push messaging and its permission,
+// local notifications (not awaited), status bar, then the root view.
+import { createRoot } from 'react-dom/client';
+import './fonts.css';
+import './app/app.css';
+import { choosePlatform, platform, usePlatform } from './platform';
+import { loadSession } from './app/session';
+import { pushOptions } from './app/config';
+import { App } from './app/App';
+
+async function main() {
+  usePlatform(import.meta.env.VITE_TEST_HOOKS === '1'
+    ? (await import('./platform/testHooks')).testPlatform()
+    : await choosePlatform());
+  await loadSession();
+  const p = platform();
+  // Start-up goes on when push messaging or its permission fails: the app works without it.
+  await p.push.initialize(pushOptions).catch(() => {});
+  await p.push.requestPermission().catch(() => {});
+  void p.notifications.initialize().catch(() => {});
+  await p.statusBar.setLightIcons().catch(() => {});
+  createRoot(document.getElementById('root')!).render(<App />);
+}
+
+void main();

@@ -1,0 +1,165 @@
+// Android: Capacitor's plugins.
+import { SystemBars, SystemBarsStyle } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Browser } from '@capacitor/browser';
+import { Camera as CameraPlugin } from '@capacitor/camera';
+import { Geolocation } from '@capacitor/geolocation';
+import { LocalNotifications as LocalNotificationsPlugin } from '@capacitor/local-notifications';
+import { Network } from '@capacitor/network';
+import { Preferences } from '@capacitor/preferences';
+import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { Badge } from '@capawesome/capacitor-badge';
+import type { Camera, CapturedPhoto, Platform, PushMessage, PushMessaging } from './types';
+
+export const CHANNEL_ID = 'pushnotificationaactivados';
+
+function toMessage(n: PushNotificationSchema): PushMessage {
+  const data: Record<string, string> = {};
+  for (const [k, v] of Object.entries(n.data ?? {})) data[k] = typeof v === 'string' ? v : JSON.stringify(v);
+  // A data-only message arrives without title and body.
+  const hasNotification = n.title !== undefined || n.body !== undefined;
+  return { notification: hasNotification ? { title: n.title, body: n.body } : undefined, data };
+}
+
+function nativePush(): PushMessaging {
+  let token: Promise<string | null> | null = null;
+  // The plugin has no "initial message" call: on a cold start from a tap, the first
+  // tap event after the listener is attached is that message.
+  let initialSettled = false;
+  let resolveInitial: (m: PushMessage | null) => void = () => {};
+  const initial = new Promise<PushMessage | null>((r) => (resolveInitial = r));
+  const openedHandlers: ((m: PushMessage) => void)[] = [];
+  void PushNotifications.addListener('pushNotificationActionPerformed', (action) => {
+    const message = toMessage(action.notification);
+    if (!initialSettled) {
+      initialSettled = true;
+      resolveInitial(message);
+      return;
+    }
+    openedHandlers.forEach((h) => h(message));
+  });
+  setTimeout(() => {
+    if (!initialSettled) {
+      initialSettled = true;
+      resolveInitial(null);
+    }
+  }, 1500);
+  return {
+    async initialize() {},
+    async requestPermission() {
+      await PushNotifications.requestPermissions();
+    },
+    getToken() {
+      token ??= new Promise<string | null>((resolve) => {
+        void PushNotifications.addListener('registration', (t) => resolve(t.value));
+        void PushNotifications.addListener('registrationError', () => resolve(null));
+        PushNotifications.register().catch(() => resolve(null));
+      });
+      return token;
+    },
+    getInitialMessage: () => initial,
+    onForegroundMessage(handler) {
+      void PushNotifications.addListener('pushNotificationReceived', (n) => handler(toMessage(n)));
+    },
+    onMessageOpenedApp(handler) {
+      openedHandlers.push(handler);
+    },
+  };
+}
+
+const nativeCamera: Camera = {
+  async takePhoto(): Promise<CapturedPhoto | null> {
+    try {
+      const result = await CameraPlugin.takePhoto({ quality: 25 });
+      if (!result.webPath) return null;
+      const blob = await (await fetch(result.webPath)).blob();
+      const path = result.uri ?? result.webPath;
+      return { blob, fileName: path.split('/').pop() || 'foto.jpg', previewUrl: result.webPath };
+    } catch (e) {
+      // Leaving the camera without a photo rejects too; only that is no failure.
+      const code = (e as { code?: string }).code ?? '';
+      const message = e instanceof Error ? e.message : String(e);
+      if (code === 'OS-PLUG-CAMR-0006' || /cancel/i.test(message)) return null;
+      throw e;
+    }
+  },
+};
+
+export function nativePlatform(): Platform {
+  return {
+    store: {
+      async loadAll() {
+        const { keys } = await Preferences.keys();
+        const all: Record<string, string> = {};
+        for (const key of keys) all[key] = (await Preferences.get({ key })).value ?? '';
+        return all;
+      },
+      async set(key, value) { await Preferences.set({ key, value }); },
+      async remove(key) { await Preferences.remove({ key }); },
+    },
+    connectivity: {
+      // The plugin tells only wifi, cellular, none and unknown; ethernet, bluetooth and vpn
+      // come as "unknown" until our own native side reads the transports.
+      async kind() {
+        const status = await Network.getStatus();
+        if (!status.connected) return 'none';
+        switch (status.connectionType) {
+          case 'wifi': return 'wifi';
+          case 'cellular': return 'mobile';
+          case 'none': return 'none';
+          default: return 'other';
+        }
+      },
+    },
+    push: nativePush(),
+    notifications: {
+      async initialize() {
+        await LocalNotificationsPlugin.requestPermissions();
+        await LocalNotificationsPlugin.createChannel({
+          id: CHANNEL_ID, name: CHANNEL_ID, importance: 5, visibility: 1, sound: undefined, vibration: true, lights: false,
+        });
+      },
+      async show(n) {
+        await LocalNotificationsPlugin.schedule({
+          notifications: [{
+            id: n.id, title: n.title ?? '', body: n.body ?? '', channelId: CHANNEL_ID, smallIcon: 'app_icon',
+            autoCancel: true, ongoing: false, extra: n.payload === undefined ? undefined : { payload: n.payload },
+          }],
+        });
+      },
+    },
+    badge: { async set(count) { await Badge.set({ count }); } },
+    // A call without the dialer needs our own native side; until it lands the dialer opens with the number.
+    phone: { async call(number) { await AppLauncher.openUrl({ url: 'tel:' + encodeURIComponent(number) }); } },
+    links: {
+      async canOpen(url) { return (await AppLauncher.canOpenUrl({ url })).value; },
+      async openOutside(url) { await AppLauncher.openUrl({ url }); },
+      async openInApp(url) { await Browser.open({ url }); },
+    },
+    // No published plugin reports total memory; our own native side will. Until then: unknown, no warning.
+    memory: { async totalMb() { return null; } },
+    location: {
+      async requestPermission() {
+        const status = await Geolocation.requestPermissions();
+        return status.location === 'granted' ? 'granted' : status.location === 'denied' ? 'denied' : 'prompt';
+      },
+      async currentPosition() {
+        const p = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, maximumAge: 0, timeout: 2_147_483_647 });
+        return { latitude: p.coords.latitude, longitude: p.coords.longitude };
+      },
+    },
+    keys: {
+      onBack(handler) {
+        const listener = App.addListener('backButton', () => handler());
+        return () => void listener.then((l) => l.remove());
+      },
+      exit() { void App.exitApp(); },
+    },
+    orientation: { async lockPortrait() { await ScreenOrientation.lock({ orientation: 'portrait' }); } },
+    // Style "Dark" means light icons.
+    statusBar: { async setLightIcons() { await SystemBars.setStyle({ style: SystemBarsStyle.Dark }); } },
+    camera: nativeCamera,
+  };
+}

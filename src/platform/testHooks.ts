@@ -1,0 +1,19 @@
+// The end-to-end build only: the browser platform with push, notifications, badge, call
+// and memory replaced by fakes that the test reads and drives through window.__fake.
+import { fakePlatform, type FakeControls } from './fake';
+import { webPlatform } from './web';
+import type { Platform } from './types';
+
+declare global {
+  interface Window {
+    __fake?: FakeControls;
+    __fakeInit?: Partial<FakeControls>;
+  }
+}
+
+export function testPlatform(): Platform {
+  const { platform: fake, controls } = fakePlatform({ memoryMb: 4096, ...window.__fakeInit });
+  window.__fake = controls;
+  const web = webPlatform();
+  return { ...web, push: fake.push, notifications: fake.notifications, badge: fake.badge, phone: fake.phone, memory: fake.memory, links: fake.links, keys: { ...web.keys, exit: fake.keys.exit } };
+}

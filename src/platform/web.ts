@@ -1,0 +1,212 @@
+// The web build: the browser's own APIs. Plugins' web versions are avoided where they
+// answer wrongly (the network plugin reports a desktop browser as wifi by its speed).
+import type {
+  Camera, CapturedPhoto, ConnectionKind, Connectivity, DeviceMemory, KeyValueStore, LauncherBadge, Links,
+  LocalNotifications, Location, Orientation, PermissionAnswer, PhoneCall, Platform, PushMessaging, StatusBar,
+  SystemKeys,
+} from './types';
+
+const STORE_PREFIX = 'guardia.';
+
+export const webStore: KeyValueStore = {
+  async loadAll() {
+    const all: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      if (key?.startsWith(STORE_PREFIX)) all[key.slice(STORE_PREFIX.length)] = localStorage.getItem(key) ?? '';
+    }
+    return all;
+  },
+  async set(key, value) {
+    localStorage.setItem(STORE_PREFIX + key, value);
+  },
+  async remove(key) {
+    localStorage.removeItem(STORE_PREFIX + key);
+  },
+};
+
+type NetworkInformationLike = { type?: string };
+
+/** Maps the browser's view of the network to our kinds; a browser that does not tell counts as wifi. */
+export function browserConnectionKind(online: boolean, type: string | undefined): ConnectionKind {
+  if (!online) return 'none';
+  switch (type) {
+    case 'cellular': return 'mobile';
+    case 'ethernet': return 'ethernet';
+    case 'bluetooth': return 'bluetooth';
+    case 'none': return 'none';
+    case 'other': case 'wimax': return 'other';
+    default: return 'wifi';
+  }
+}
+
+export const webConnectivity: Connectivity = {
+  async kind() {
+    const connection = (navigator as Navigator & { connection?: NetworkInformationLike }).connection;
+    return browserConnectionKind(navigator.onLine, connection?.type);
+  },
+};
+
+// Without push settings the web build has no push messaging: no token, no messages.
+export const inertPush: PushMessaging = {
+  async initialize() {},
+  async requestPermission() {},
+  async getToken() { return null; },
+  async getInitialMessage() { return null; },
+  onForegroundMessage() {},
+  onMessageOpenedApp() {},
+};
+
+export const webNotifications: LocalNotifications = {
+  async initialize() {},
+  async show(notice) {
+    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
+    new Notification(notice.title ?? '', { body: notice.body ?? '', tag: String(notice.id), data: notice.payload });
+  },
+};
+
+export const webBadge: LauncherBadge = {
+  async set(count) {
+    const nav = navigator as Navigator & { setAppBadge?: (n: number) => Promise<void> };
+    if (nav.setAppBadge) await nav.setAppBadge(count);
+  },
+};
+
+// A page cannot place a call by itself: a tel: link hands the number to the phone's dialer.
+export const webPhone: PhoneCall = {
+  async call(number) {
+    const link = document.createElement('a');
+    link.href = 'tel:' + encodeURIComponent(number);
+    link.click();
+  },
+};
+
+const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
+
+export const webLinks: Links = {
+  async canOpen(url) { return isWebAddress(url); },
+  async openOutside(url) { window.open(url, '_blank', 'noopener'); },
+  async openInApp(url) { window.open(url, '_blank', 'noopener'); },
+};
+
+export const webMemory: DeviceMemory = {
+  async totalMb() {
+    const gib = (navigator as Navigator & { deviceMemory?: number }).deviceMemory;
+    return typeof gib === 'number' ? gib * 1024 : null;
+  },
+};
+
+export const webLocation: Location = {
+  async requestPermission(): Promise<PermissionAnswer> {
+    try {
+      const status = await navigator.permissions.query({ name: 'geolocation' });
+      return status.state;
+    } catch {
+      return 'unknown';
+    }
+  },
+  currentPosition() {
+    return new Promise((resolve, reject) => {
+      navigator.geolocation.getCurrentPosition(
+        (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+        (e) => reject(new Error(e.message)),
+        { enableHighAccuracy: true, maximumAge: 0 },
+      );
+    });
+  },
+};
+
+// The browser's back button stands in for the system back key: one extra history entry
+// is kept, and each back press is caught and put back.
+export const webKeys: SystemKeys = {
+  onBack(handler) {
+    history.pushState({ guard: true }, '');
+    const listener = () => {
+      history.pushState({ guard: true }, '');
+      handler();
+    };
+    window.addEventListener('popstate', listener);
+    return () => window.removeEventListener('popstate', listener);
+  },
+  // A web page cannot end its process; nothing happens.
+  exit() {},
+};
+
+export const webOrientation: Orientation = {
+  async lockPortrait() {
+    const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+    try {
+      await orientation?.lock?.('portrait');
+    } catch {
+      // Desktop browsers refuse to lock; the layout is portrait anyway.
+    }
+  },
+};
+
+export const webStatusBar: StatusBar = { async setLightIcons() {} };
+
+/** Re-encodes a picture as JPEG at quality 0.25, what quality 25 costs on the phone. */
+export async function reencodeJpeg(file: Blob): Promise<Blob> {
+  const bitmap = await createImageBitmap(file);
+  const canvas = document.createElement('canvas');
+  canvas.width = bitmap.width;
+  canvas.height = bitmap.height;
+  canvas.getContext('2d')!.drawImage(bitmap, 0, 0);
+  bitmap.close();
+  return new Promise((resolve, reject) =>
+    canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('encode failed'))), 'image/jpeg', 0.25),
+  );
+}
+
+export function jpegName(original: string): string {
+  const base = original.replace(/^.*[\\/]/, '').replace(/\.[^.]*$/, '').replace(/[^\w-]/g, '_');
+  return (base || String(Date.now())) + '.jpg';
+}
+
+export const webCamera: Camera = {
+  takePhoto() {
+    return new Promise<CapturedPhoto | null>((resolve, reject) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = 'image/*';
+      input.setAttribute('capture', 'environment');
+      input.style.display = 'none';
+      const done = (photo: CapturedPhoto | null) => {
+        input.remove();
+        resolve(photo);
+      };
+      input.addEventListener('cancel', () => done(null));
+      input.addEventListener('change', async () => {
+        const file = input.files?.[0];
+        if (!file) return done(null);
+        try {
+          const blob = await reencodeJpeg(file);
+          done({ blob, fileName: jpegName(file.name), previewUrl: URL.createObjectURL(blob) });
+        } catch (e) {
+          input.remove();
+          reject(e);
+        }
+      });
+      document.body.appendChild(input);
+      input.click();
+    });
+  },
+};
+
+export function webPlatform(push: PushMessaging = inertPush): Platform {
+  return {
+    store: webStore,
+    connectivity: webConnectivity,
+    push,
+    notifications: webNotifications,
+    badge: webBadge,
+    phone: webPhone,
+    links: webLinks,
+    memory: webMemory,
+    location: webLocation,
+    keys: webKeys,
+    orientation: webOrientation,
+    statusBar: webStatusBar,
+    camera: webCamera,
+  };
+}

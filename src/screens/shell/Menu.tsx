@@ -1,0 +1,22 @@
+// The home menu: the carousel and the two entries. Its back key closes it.
+import { Frame } from '../../app/frame/Frame';
+import { useEntry, useNav } from '../../app/navigator';
+import { Carousel } from '../../ui/Carousel';
+import { EntryTable } from '../../ui/EntryTable';
+
+export function Menu() {
+  const nav = useNav();
+  const { key } = useEntry();
+  return (
+    <Frame section="" flat onBackKey={() => nav.close(key)}>
+      <div className="grey-band" />
+      <Carousel pictures={['images/icons/fondo_home.png']} />
+      <EntryTable
+        entries={[
+          { icon: 'icono_reporte.png', name: 'Reportes', subtitle: 'Ingrese las novedades, visitas e incidencias', colour: '66B2AC', onTap: () => {} },
+          { icon: 'icono_rondas.png', name: 'Rondas', subtitle: 'Ubicación con geolocalización', colour: 'DDA466', onTap: () => {} },
+        ]}
+      />
+    </Frame>
+  );
+}

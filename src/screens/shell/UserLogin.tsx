@@ -1,0 +1,161 @@
+// The login form: the company form until a company is stored, then the short form.
+import { useState } from 'react';
+import { useBackKey, useNav } from '../../app/navigator';
+import { DatosError } from '../../app/dialogs';
+import { read, SessionKeys } from '../../app/session';
+import { textForm } from '../../app/textForm';
+import { login, storeSession } from './api';
+import { companySuggestions, tenantNamed } from './companies';
+import { LoadingAnimation } from './Loading';
+import { Footnote, MenuLogin } from './MenuLogin';
+import { Menu } from './Menu';
+
+export const LOGIN_FAILURES = {
+  refused: 'Usuario o contraseña incorrectos',
+  unreachable: 'No se pudo conectar con el servidor. Verifique su conexión e inténtelo nuevamente.',
+  'bad-reply': 'El servidor respondió de forma inesperada. Inténtelo más tarde.',
+  'bad-address': 'La dirección del servidor de la empresa no es válida.',
+} as const;
+
+export function UserLogin() {
+  const nav = useNav();
+  // Read once: the form's shape never changes while the screen lives.
+  const [stored] = useState(() => ({
+    empresa: read(SessionKeys.empresa),
+    url: read(SessionKeys.url) ?? '',
+    firebaseToken: read(SessionKeys.firebaseToken),
+  }));
+  const companyForm = textForm(stored.empresa) === 'null';
+  const [usuario, setUsuario] = useState('');
+  const [password, setPassword] = useState('');
+  const [empresa, setEmpresa] = useState('');
+  const [showSuggestions, setShowSuggestions] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
+
+  useBackKey(() => nav.exit());
+
+  const ingresar = () => {
+    if (usuario === '') return DatosError(nav, 'El usuario es obligatorio');
+    if (password === '') return DatosError(nav, 'La contraseña es obligatoria');
+    if (!companyForm) return void getToken(stored.url);
+    const tenant = tenantNamed(empresa);
+    if (!tenant) return;
+    void getToken(tenant.baseUrl, empresa);
+  };
+
+  const getToken = async (baseUrl: string, company?: string) => {
+    setIsLoading(true);
+    const result = await login(baseUrl, usuario, password, stored.firebaseToken);
+    if (result.kind === 'ok') {
+      storeSession({ usuario, baseUrl, empresa: company, token: result.token, user: result.user });
+      nav.push(<Menu />);
+      setIsLoading(false);
+    } else {
+      setIsLoading(false);
+      DatosError(nav, LOGIN_FAILURES[result.kind]);
+    }
+  };
+
+  if (isLoading) return <LoadingAnimation />;
+
+  const suggestions = showSuggestions ? companySuggestions(empresa) : [];
+
+  return (
+    <div className="login page-scroll">
+      <img className="landing-logo" src="images/icons/bg2.png" alt="Logo" />
+      <img className="full-width" src="images/icons/login1.png" alt="" />
+      <form
+        className="login-panel"
+        onSubmit={(e) => {
+          e.preventDefault();
+          ingresar();
+        }}
+      >
+        <label className="pill-field">
+          <PersonIcon />
+          <input aria-label="Usuario" placeholder="Usuario" value={usuario} onChange={(e) => setUsuario(e.target.value)} autoComplete="username" />
+        </label>
+        <label className="pill-field">
+          {companyForm ? <LockIcon /> : <KeyIcon />}
+          <input
+            aria-label="Contraseña"
+            placeholder="Contraseña"
+            type="password"
+            value={password}
+            onChange={(e) => setPassword(e.target.value)}
+            autoComplete="current-password"
+          />
+        </label>
+        {companyForm && (
+          <div className="suggest">
+            <label className="pill-field">
+              <input
+                aria-label="Empresa"
+                placeholder="Empresa"
+                value={empresa}
+                autoCapitalize="sentences"
+                autoCorrect="off"
+                spellCheck={false}
+                autoComplete="off"
+                enterKeyHint="done"
+                onChange={(e) => {
+                  setEmpresa(e.target.value);
+                  setShowSuggestions(true);
+                }}
+                onFocus={() => setShowSuggestions(true)}
+                onClick={() => setShowSuggestions(true)}
+                onBlur={() => setShowSuggestions(false)}
+                onKeyDown={(e) => {
+                  // The done key only leaves the field.
+                  if (e.key === 'Enter') {
+                    e.preventDefault();
+                    e.currentTarget.blur();
+                  }
+                }}
+              />
+            </label>
+            {suggestions.length > 0 && (
+              <ul className="suggest-list" role="listbox">
+                {suggestions.map((name) => (
+                  <li
+                    key={name}
+                    role="option"
+                    aria-selected={false}
+                    // Picked on pointer-down: the blur that follows would close the list first.
+                    onPointerDown={(e) => {
+                      e.preventDefault();
+                      setEmpresa(name);
+                      setShowSuggestions(false);
+                      (document.activeElement as HTMLElement | null)?.blur();
+                    }}
+                  >
+                    {name}
+                  </li>
+                ))}
+              </ul>
+            )}
+          </div>
+        )}
+        <button type="submit" className="button blue">Ingresar</button>
+      </form>
+      <button type="button" className="button gold" onClick={() => nav.push(<MenuLogin />)}>Regresar</button>
+      <Footnote />
+    </div>
+  );
+}
+
+const PersonIcon = () => (
+  <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+    <path fill="#66B2AC" d="M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z" />
+  </svg>
+);
+const KeyIcon = () => (
+  <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+    <path fill="#66B2AC" d="M12.65 10A6 6 0 1 0 7 18a6 6 0 0 0 5.65-4H17v4h4v-4h2v-4H12.65zM7 14a2 2 0 1 1 0-4 2 2 0 0 1 0 4z" />
+  </svg>
+);
+const LockIcon = () => (
+  <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+    <path fill="#66B2AC" d="M18 8h-1V6A5 5 0 0 0 7 6v2H6a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V10a2 2 0 0 0-2-2zm-6 9a2 2 0 1 1 0-4 2 2 0 0 1 0 4zm3.1-9H8.9V6a3.1 3.1 0 0 1 6.2 0v2z" />
+  </svg>
+);

@@ -1,0 +1,142 @@
+// The list screen frame every report kind uses: title band, search header as row 0, one
+// table row per item, the search filter and the refresh button.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Frame, TitleBand } from '../app/frame/Frame';
+import type { Section } from '../app/frame/MenuLateral';
+import { useVerificarConexion2 } from '../app/frame/connection';
+import { useNav } from '../app/navigator';
+
+export interface Column<T> {
+  header: string;
+  weight: number;
+  cell: (item: T) => ReactNode;
+}
+
+export interface ListFrameProps<T> {
+  title: string;
+  section: Section;
+  /** The screen the back arrow and back key push. */
+  parent: () => ReactNode;
+  /** A new instance of the same list screen, for the refresh button. */
+  self: () => ReactNode;
+  searchHint: string;
+  /** The text the search filters; without it the search field changes nothing. */
+  searchField?: (item: T) => string;
+  columns: readonly Column<T>[];
+  /** The create screen the add button pushes; no add button without it. */
+  addTarget?: () => ReactNode;
+  /** Loads the items; a failed load gives an empty list. */
+  load: () => Promise<T[]>;
+  /** Shows the progress indicator in place of the body while loading. */
+  showsLoading?: boolean;
+  /** The title band scrolls with the list as part of its first row. */
+  titleScrolls?: boolean;
+}
+
+/** The items whose searched field contains the text, in any case; an empty text matches all. */
+export function filterItems<T>(items: readonly T[], text: string, field?: (item: T) => string): T[] {
+  if (!field) return [...items];
+  const needle = text.toLowerCase();
+  return items.filter((i) => field(i).toLowerCase().includes(needle));
+}
+
+export function ListFrame<T>(props: ListFrameProps<T>) {
+  const { columns, searchField } = props;
+  const nav = useNav();
+  const verificar = useVerificarConexion2();
+  const [allItems, setAllItems] = useState<T[]>([]);
+  const [search, setSearch] = useState('');
+  const [shownItems, setShownItems] = useState<T[]>([]);
+  const [isLoading, setIsLoading] = useState(!!props.showsLoading);
+  const searchRef = useRef(search);
+  const load = useRef(props.load);
+
+  useEffect(() => {
+    let live = true;
+    void verificar();
+    load.current().then((items) => {
+      if (!live) return;
+      setAllItems(items);
+      // A search typed before the list arrived applies to it.
+      setShownItems(filterItems(items, searchRef.current, searchField));
+      setIsLoading(false);
+    });
+    return () => {
+      live = false;
+    };
+    // The list loads once per screen.
+  }, []);
+
+  const onSearch = (text: string) => {
+    setSearch(text);
+    searchRef.current = text;
+    if (searchField) setShownItems(filterItems(allItems, text, searchField));
+  };
+
+  const grid = { gridTemplateColumns: columns.map((c) => c.weight + 'fr').join(' ') };
+
+  return (
+    <Frame section={props.section} parent={props.parent} loading={isLoading} title={props.titleScrolls ? undefined : props.title}>
+      <div className="list-body">
+        {props.titleScrolls && <TitleBand text={props.title} />}
+        <div className="list-search">
+          <label className="search-field">
+            <SearchIcon />
+            <input
+              type="search"
+              aria-label={props.searchHint}
+              placeholder={props.searchHint}
+              value={search}
+              onChange={(e) => onSearch(e.target.value)}
+            />
+          </label>
+          <div className="list-add">
+            {props.addTarget && (
+              <button type="button" className="add-button" aria-label="Agregar" onClick={() => nav.push(props.addTarget!())}>
+                +
+              </button>
+            )}
+          </div>
+        </div>
+        <div className="list-table" role="table" aria-label={props.title}>
+          <div className="list-row list-header" role="row" style={grid}>
+            {columns.map((c, i) => (
+              <div key={i} role="columnheader" className="list-cell">{c.header}</div>
+            ))}
+          </div>
+          {shownItems.map((item, r) => (
+            <div key={r} className="list-row" role="row" style={grid}>
+              {columns.map((c, i) => (
+                <div key={i} role="cell" className="list-cell">{c.cell(item)}</div>
+              ))}
+            </div>
+          ))}
+        </div>
+      </div>
+      <button type="button" className="refresh-button" aria-label="Actualizar" onClick={() => nav.push(props.self(), 'fade')}>
+        <RefreshIcon />
+      </button>
+    </Frame>
+  );
+}
+
+/** An action icon of a row: only the icon is tappable. */
+export function RowIcon({ label, colour, onTap, children }: { label: string; colour: string; onTap: () => void; children: ReactNode }) {
+  return (
+    <button type="button" className="row-icon" aria-label={label} style={{ color: '#' + colour }} onClick={onTap}>
+      {children}
+    </button>
+  );
+}
+
+const SearchIcon = () => (
+  <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+    <path fill="#777" d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z" />
+  </svg>
+);
+
+const RefreshIcon = () => (
+  <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
+    <path fill="#fff" d="M12 6V3L8 7l4 4V8c2.76 0 5 2.24 5 5a5 5 0 0 1-8.66 3.4l-1.42 1.42A7 7 0 0 0 19 13c0-3.87-3.13-7-7-7zm-5 7c0-.34.03-.67.09-1H5.07A7 7 0 0 0 5 13c0 .34.03.67.07 1h2.02A5 5 0 0 1 7 13z" />
+  </svg>
+);
