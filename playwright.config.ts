@@ -13,8 +13,10 @@ function chromiumPath(): string {
   return '/usr/bin/chromium';
 }
 
-const SERVER_PORT = 8791;
-const APP_PORT = 4179;
+// Other ports let several checkouts run their end-to-end tests at once.
+const SERVER_PORT = Number(process.env.E2E_SERVER_PORT || 8791);
+const APP_PORT = Number(process.env.E2E_APP_PORT || 4179);
+process.env.E2E_SERVER_PORT = String(SERVER_PORT);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -3,12 +3,13 @@
 import { createHash } from 'node:crypto';
 import { test as base, expect, type Page } from '@playwright/test';
 
-export const SERVER = 'http://127.0.0.1:8791';
-/** Tenant addresses of the e2e build, in the picker's order. */
+const PORT = process.env.E2E_SERVER_PORT || '8791';
+export const SERVER = `http://127.0.0.1:${PORT}`;
+/** Tenant addresses of the e2e build: each tenant on its own loopback address. */
 export const TENANT_URL = {
-  Pelunar: 'http://127.0.0.1:8791',
-  Maskivo: 'http://127.0.0.2:8791',
-  KVX: 'http://127.0.0.5:8791',
+  Pelunar: `http://127.0.0.1:${PORT}`,
+  Maskivo: `http://127.0.0.2:${PORT}`,
+  KVX: `http://127.0.0.5:${PORT}`,
 } as const;
 
 export const USERS = {

@@ -3,6 +3,7 @@ import { Frame } from '../../app/frame/Frame';
 import { useEntry, useNav } from '../../app/navigator';
 import { Carousel } from '../../ui/Carousel';
 import { EntryTable } from '../../ui/EntryTable';
+import { MenuReportes } from './MenuReportes';
 
 export function Menu() {
   const nav = useNav();
@@ -13,7 +14,7 @@ export function Menu() {
       <Carousel pictures={['images/icons/fondo_home.png']} />
       <EntryTable
         entries={[
-          { icon: 'icono_reporte.png', name: 'Reportes', subtitle: 'Ingrese las novedades, visitas e incidencias', colour: '66B2AC', onTap: () => {} },
+          { icon: 'icono_reporte.png', name: 'Reportes', subtitle: 'Ingrese las novedades, visitas e incidencias', colour: '66B2AC', onTap: () => nav.push(<MenuReportes />) },
           { icon: 'icono_rondas.png', name: 'Rondas', subtitle: 'Ubicación con geolocalización', colour: 'DDA466', onTap: () => {} },
         ]}
       />

@@ -1,0 +1,51 @@
+// The reports menu: one entry per report kind, with the role and custody-tenant gating.
+import { useState } from 'react';
+import { Frame } from '../../app/frame/Frame';
+import { useNav } from '../../app/navigator';
+import { DatosError } from '../../app/dialogs';
+import { custodyServerUrl, debugLog } from '../../app/config';
+import { readText, SessionKeys } from '../../app/session';
+import { EntryTable, type MenuEntry } from '../../ui/EntryTable';
+import { Menu } from './Menu';
+
+/** Only the exact text "2" is the restricted role. */
+export const isRestrictedRole = (rolId: string) => rolId === '2';
+
+/** The custody entry is for the custody tenant only: the stored address, exactly. */
+export const isCustodyTenant = (baseUrl: string) => baseUrl === custodyServerUrl;
+
+export function MenuReportes() {
+  const nav = useNav();
+  const [stored] = useState(() => {
+    const s = { baseUrl: readText(SessionKeys.url), rolId: readText(SessionKeys.rolId) };
+    debugLog('reports menu base address', s.baseUrl);
+    return s;
+  });
+  const refuse = (message: string) => DatosError(nav, message, { title: '¡Alerta!', titleStyle: 'alert' });
+
+  const entries: MenuEntry[] = [
+    { icon: 'R. TURNO.png', name: 'Cambios turnos', subtitle: 'Registro de cambios de turno', colour: 'DDA466', onTap: () => {} },
+    { icon: 'D. VISITAS.png', name: 'Ingreso visitas', subtitle: 'Registro de visitas', colour: '66B2AC', onTap: () => {} },
+    { icon: 'D. INCIDENCIAS-1.png', name: 'Incidencias', subtitle: 'Registro de novedades', colour: 'C66767', onTap: () => {} },
+    {
+      icon: 'R. Supervisor.png', name: 'Supervisor', subtitle: 'Registro de actividades', colour: '9F8FAA',
+      onTap: () => {
+        if (isRestrictedRole(stored.rolId)) refuse('Acceso no disponible');
+      },
+    },
+  ];
+  if (isCustodyTenant(stored.baseUrl)) {
+    entries.push({
+      icon: 'R. CUSTODIAS.png', name: 'Custodias', subtitle: 'Registro de custodias', colour: '52A182',
+      onTap: () => {
+        if (isRestrictedRole(stored.rolId) || !isCustodyTenant(stored.baseUrl)) refuse('Acceso no autorizado');
+      },
+    });
+  }
+
+  return (
+    <Frame section="inicio" title="Reportes" parent={() => <Menu />}>
+      <EntryTable entries={entries} />
+    </Frame>
+  );
+}
