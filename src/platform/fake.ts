@@ -3,6 +3,7 @@
 import type {
   ConnectionKind, LocalNotice, Platform, Position, PushMessage, PushMessaging, CapturedPhoto,
 } from './types';
+import { plainMap } from './maps';
 
 export interface FakeControls {
   storage: Record<string, string>;
@@ -107,6 +108,7 @@ export function fakePlatform(overrides: Partial<FakeControls> = {}): { platform:
     orientation: { async lockPortrait() {} },
     statusBar: { async setLightIcons() {} },
     camera: { async takePhoto() { return controls.nextPhoto; } },
+    maps: plainMap,
   };
   return { platform, controls };
 }

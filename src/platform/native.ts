@@ -12,6 +12,8 @@ import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Badge } from '@capawesome/capacitor-badge';
 import type { Camera, CapturedPhoto, Platform, PushMessage, PushMessaging } from './types';
+import { mapsFor } from './maps';
+import { mapsApiKey } from '../app/config';
 
 export const CHANNEL_ID = 'pushnotificationaactivados';
 
@@ -161,5 +163,7 @@ export function nativePlatform(): Platform {
     // Style "Dark" means light icons.
     statusBar: { async setLightIcons() { await SystemBars.setStyle({ style: SystemBarsStyle.Dark }); } },
     camera: nativeCamera,
+    // Google's JavaScript map inside the app's web view: no native map layer beneath it.
+    maps: mapsFor(mapsApiKey),
   };
 }

@@ -1,5 +1,6 @@
 // The end-to-end build only: the browser platform with push, notifications, badge, call
-// and memory replaced by fakes that the test reads and drives through window.__fake.
+// and memory replaced by fakes that the test reads and drives through window.__fake, and
+// the plain map, which loads nothing, whatever key the build has.
 import { fakePlatform, type FakeControls } from './fake';
 import { webPlatform } from './web';
 import type { Platform } from './types';
@@ -15,5 +16,5 @@ export function testPlatform(): Platform {
   const { platform: fake, controls } = fakePlatform({ memoryMb: 4096, ...window.__fakeInit });
   window.__fake = controls;
   const web = webPlatform();
-  return { ...web, push: fake.push, notifications: fake.notifications, badge: fake.badge, phone: fake.phone, memory: fake.memory, links: fake.links, keys: { ...web.keys, exit: fake.keys.exit } };
+  return { ...web, push: fake.push, notifications: fake.notifications, badge: fake.badge, phone: fake.phone, memory: fake.memory, links: fake.links, maps: fake.maps, keys: { ...web.keys, exit: fake.keys.exit } };
 }

@@ -113,6 +113,19 @@ export interface Camera {
   takePhoto(): Promise<CapturedPhoto | null>;
 }
 
+export interface MapCamera {
+  target: Position;
+  zoom: number;
+}
+
+export interface Maps {
+  /**
+   * Draws a map into the element at the camera with a default marker at each position
+   * (finite numbers only). Resolves to the function that removes it.
+   */
+  show(element: HTMLElement, camera: MapCamera, markers: readonly Position[]): Promise<() => void>;
+}
+
 export interface Platform {
   store: KeyValueStore;
   connectivity: Connectivity;
@@ -127,4 +140,5 @@ export interface Platform {
   orientation: Orientation;
   statusBar: StatusBar;
   camera: Camera;
+  maps: Maps;
 }

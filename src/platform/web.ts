@@ -5,6 +5,8 @@ import type {
   LocalNotifications, Location, Orientation, PermissionAnswer, PhoneCall, Platform, PushMessaging, StatusBar,
   SystemKeys,
 } from './types';
+import { mapsFor } from './maps';
+import { mapsApiKey } from '../app/config';
 
 const STORE_PREFIX = 'guardia.';
 
@@ -208,5 +210,6 @@ export function webPlatform(push: PushMessaging = inertPush): Platform {
     orientation: webOrientation,
     statusBar: webStatusBar,
     camera: webCamera,
+    maps: mapsFor(mapsApiKey),
   };
 }
