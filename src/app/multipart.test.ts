@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest';
 import { multipartBody } from './multipart';
+import { photoParts } from '../ui/PhotoSlot';
 
 const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 
@@ -30,4 +31,12 @@ test('text fields in order, UTF-8 marked only where needed, then the file parts'
 test('no photos: only the text fields; quotes and line breaks in names are escaped', async () => {
   const { bytes } = await multipartBody([['a"b\r\nc', 'x']], [], 'B');
   expect(text(bytes)).toBe('--B\r\nContent-Disposition: form-data; name="a%22b%0D%0Ac"\r\n\r\nx\r\n--B--\r\n');
+});
+
+test('photo slots: an empty slot adds no part, the others keep their names and order', () => {
+  const photo = (fileName: string) => ({ blob: new Blob(['x']), fileName, previewUrl: 'blob:x' });
+  const names = (slots: Parameters<typeof photoParts>[0]) => photoParts(slots).map((p) => [p.name, p.fileName]);
+  expect(names([['fotos', null], ['imagen', photo('b.jpg')]])).toEqual([['imagen', 'b.jpg']]);
+  expect(names([['fotos', photo('a.jpg')], ['imagen', photo('b.jpg')]])).toEqual([['fotos', 'a.jpg'], ['imagen', 'b.jpg']]);
+  expect(names([['imagen', null]])).toEqual([]);
 });

@@ -51,3 +51,6 @@ export const SessionKeys = {
   numeroEmergencia: 'numero_emergencia',
   firebaseToken: 'firebase_token',
 } as const;
+
+/** The server of the session: the stored base address and bearer token. */
+export const storedServer = () => ({ baseUrl: readText(SessionKeys.url), token: readText(SessionKeys.token) });

@@ -1,0 +1,49 @@
+import { expect, test } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { filterItems, ListFrame } from './ListFrame';
+import { Navigator } from '../app/navigator';
+import { fakePlatform } from '../platform/fake';
+import { usePlatform } from '../platform';
+import { loadSession } from '../app/session';
+
+const rounds = [{ name: 'Carlos Mendoza' }, { name: 'Andrés Quishpe' }, { name: 'MARÍA carlota' }];
+const byName = (r: { name: string }) => r.name;
+
+test.each([
+  ['', ['Carlos Mendoza', 'Andrés Quishpe', 'MARÍA carlota']],
+  ['CARL', ['Carlos Mendoza', 'MARÍA carlota']],
+  ['ndoz', ['Carlos Mendoza']],
+  ['andrés', ['Andrés Quishpe']],
+  ['zzz', []],
+])('search %j shows %j', (text, names) => {
+  expect(filterItems(rounds, text, byName).map(byName)).toEqual(names);
+});
+
+test('without a searched field the text changes nothing; the full list is never changed', () => {
+  expect(filterItems(rounds, 'zzz')).toEqual(rounds);
+  filterItems(rounds, 'carl', byName);
+  expect(rounds).toHaveLength(3);
+});
+
+test('a search typed before the list arrives is applied when it arrives', async () => {
+  usePlatform(fakePlatform().platform);
+  await loadSession();
+  let arrive: (items: { name: string }[]) => void = () => {};
+  const load = () => new Promise<{ name: string }[]>((r) => (arrive = r));
+  render(
+    <Navigator
+      first={
+        <ListFrame
+          title="Rondas" section="rondas" parent={() => null} self={() => null} searchHint="Buscar..."
+          searchField={byName} columns={[{ header: 'Nombre', weight: 1, cell: byName }]} load={load}
+        />
+      }
+    />,
+  );
+  fireEvent.change(screen.getByRole('searchbox', { name: 'Buscar...' }), { target: { value: 'carl' } });
+  await act(async () => arrive(rounds));
+  const table = screen.getByRole('table', { name: 'Rondas' });
+  expect(within(table).getAllByRole('cell').map((c) => c.textContent)).toEqual(['Carlos Mendoza', 'MARÍA carlota']);
+  fireEvent.change(screen.getByRole('searchbox'), { target: { value: '' } });
+  expect(within(table).getAllByRole('cell')).toHaveLength(3);
+});
