@@ -7,6 +7,7 @@ import { useVerificarConexion2 } from './connection';
 import { MenuLogin } from '../../screens/shell/MenuLogin';
 import { NetImage } from '../../ui/NetImage';
 import { MenuReportes } from '../../screens/shell/MenuReportes';
+import { ListaRondas } from '../../screens/rounds/ListaRondas';
 
 export type Section = '' | 'inicio' | 'rondas';
 
@@ -30,7 +31,7 @@ export function MenuLateral({ section }: { section: Section }) {
 
   const tiles = [
     { label: 'Reportes', icon: 'D. REPORTES.png', on: section === 'inicio', tap: () => nav.push(createElement(MenuReportes)) },
-    { label: 'Rondas', icon: 'D. RONDAS.png', on: section === 'rondas', tap: () => {} },
+    { label: 'Rondas', icon: 'D. RONDAS.png', on: section === 'rondas', tap: () => nav.push(createElement(ListaRondas)) },
     { label: 'Botón de Pánico', icon: 'D. SOS.png', on: false, tap: () => PreguntaLlamada(nav, '¿Desea llamar a emergencia?') },
     { label: 'Cerrar Sesión', icon: 'D. OFF.png', on: false, tap: preguntaCerrar },
   ];

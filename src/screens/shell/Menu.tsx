@@ -4,6 +4,7 @@ import { useEntry, useNav } from '../../app/navigator';
 import { Carousel } from '../../ui/Carousel';
 import { EntryTable } from '../../ui/EntryTable';
 import { MenuReportes } from './MenuReportes';
+import { ListaRondas } from '../rounds/ListaRondas';
 
 export function Menu() {
   const nav = useNav();
@@ -15,7 +16,7 @@ export function Menu() {
       <EntryTable
         entries={[
           { icon: 'icono_reporte.png', name: 'Reportes', subtitle: 'Ingrese las novedades, visitas e incidencias', colour: '66B2AC', onTap: () => nav.push(<MenuReportes />) },
-          { icon: 'icono_rondas.png', name: 'Rondas', subtitle: 'Ubicación con geolocalización', colour: 'DDA466', onTap: () => {} },
+          { icon: 'icono_rondas.png', name: 'Rondas', subtitle: 'Ubicación con geolocalización', colour: 'DDA466', onTap: () => nav.push(<ListaRondas />) },
         ]}
       />
     </Frame>

@@ -1,0 +1,41 @@
+// The round list: the guard's rounds, searched by name; the eye opens a round's detail.
+import { useNav } from '../../app/navigator';
+import { storedServer } from '../../app/session';
+import { textForm } from '../../app/textForm';
+import { EyeIcon, ListFrame, RowIcon, type Column } from '../../ui/ListFrame';
+import { Menu } from '../shell/Menu';
+import { GetRondas } from './api';
+import { CrearRondas } from './CrearRondas';
+import { DetalleRondas } from './DetalleRondas';
+import type { Rondas } from './model';
+
+export function ListaRondas() {
+  const nav = useNav();
+  const columns: Column<Rondas>[] = [
+    { header: 'Nombre', weight: 4, cell: (r) => textForm(r.name) },
+    { header: 'Turno', weight: 3, cell: (r) => textForm(r.turno) },
+    { header: 'Puesto', weight: 3, cell: (r) => textForm(r.puesto) },
+    {
+      header: '', weight: 1,
+      cell: (r) => (
+        <RowIcon label="Ver ronda" colour="DDA466" onTap={() => nav.push(<DetalleRondas idRonda={textForm(r.encidRound)} />)}>
+          <EyeIcon />
+        </RowIcon>
+      ),
+    },
+  ];
+  return (
+    <ListFrame
+      title="Rondas"
+      titleScrolls
+      section="rondas"
+      parent={() => <Menu />}
+      self={() => <ListaRondas />}
+      searchHint="Buscar..."
+      searchField={(r) => textForm(r.name)}
+      columns={columns}
+      addTarget={() => <CrearRondas />}
+      load={() => GetRondas(storedServer())}
+    />
+  );
+}
