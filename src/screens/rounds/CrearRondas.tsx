@@ -9,6 +9,7 @@ import { debugLog } from '../../app/config';
 import { coordText, usePositionAndAddress } from '../../app/position';
 import { storedServer } from '../../app/session';
 import { field, isObject, objectList, textForm } from '../../app/textForm';
+import type { Position } from '../../platform';
 import { PhotoSlot, usePhotoSlot } from '../../ui/PhotoSlot';
 import { getCreateData, PAYLOAD, startRound, storePoint } from './api';
 import { ListaRondas } from './ListaRondas';
@@ -88,7 +89,7 @@ export function CrearRondas() {
     void GuardarRondas(position);
   };
 
-  const GuardarRondas = async (at: { latitude: number; longitude: number }) => {
+  const GuardarRondas = async (at: Position) => {
     void verificar();
     setIsLoading(true);
     const reply = await storePoint(server, textForm(idRonda), at, foto.photo);
