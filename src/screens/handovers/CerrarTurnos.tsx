@@ -65,7 +65,7 @@ export function CerrarTurnos({ handoverId }: { handoverId: string }) {
               <Caption text="Detalle del agente que ingresa" />
               <textarea className="ho-input ho-outlined" aria-label="Detalle del agente que ingresa" rows={3}
                 value={detalle} onChange={(e) => setDetalle(e.target.value)} />
-              <div className="ho-form-caption">Fotos</div>
+              <Caption text="Fotos" />
               <div className="ho-slots">
                 <PhotoSlot photo={foto1.photo} onTap={() => void foto1.take()} label="Foto 1" />
                 <PhotoSlot photo={foto2.photo} onTap={() => void foto2.take()} label="Foto 2" />

@@ -150,7 +150,7 @@ export function CrearTurnos() {
         <Checklist rows={chalecos} labelKey="chaleco" isTicked={chalecosSeleccionados.isTicked} onTap={chalecosSeleccionados.tap} />
 
         <Control caption="Detalle">
-          <textarea className="ho-input" aria-label="Detalle" rows={3} value={detalle} onChange={(e) => setDetalle(e.target.value)} />
+          <textarea className="ho-input ho-outlined" aria-label="Detalle" rows={3} value={detalle} onChange={(e) => setDetalle(e.target.value)} />
         </Control>
 
         <div className="ho-form-caption">Fotos</div>
