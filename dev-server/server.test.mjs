@@ -207,6 +207,20 @@ describe('shift handovers', () => {
       assert.ok(got.bytes.equals(JPEG), p);
     }
   });
+
+  test('the receiving guard of an open handover can be changed, not that of a closed one', async () => {
+    const token = await login('guardia', 'guardia123');
+    const { data: agents } = await call('/api/cambioTurnos/getListAgent', { token });
+    assert.deepEqual(agents.dataAgentes.map((a) => a.nombre), ['Carlos Mendoza', 'Andrés Quishpe', 'Marco Salazar', 'Diana Torres']);
+    const rows = async () => (await call('/api/cambioTurnos/', { token })).data.dataCambioTurno;
+    const open = (await rows()).find((h) => h.lugar === 'Parqueadero Norte');
+    const closed = (await rows()).find((h) => h.estado_ingresa === true);
+    const change = (id, value) => call(`/api/cambioTurnos/updateAgent/${id}`, { token, form: [['empleado_recibe', value]] });
+    assert.equal((await change(open.encidCambioTurn, 'null')).status, 422, 'no guard chosen');
+    assert.equal((await change(closed.encidCambioTurn, '13')).status, 422);
+    assert.equal((await change(open.encidCambioTurn, '13')).status, 200);
+    assert.equal((await rows()).find((h) => h.encidCambioTurn === open.encidCambioTurn).empleado_ingresa, 'Andrés Quishpe');
+  });
 });
 
 describe('faults', () => {

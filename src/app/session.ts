@@ -1,6 +1,7 @@
 // The session store: every stored value is loaded once into memory; reads are served from
 // that copy, writes update it at once and are saved in the background.
 import { platform } from '../platform';
+import type { Server } from './http';
 
 let copy: Record<string, string> = {};
 let saving: Promise<unknown> = Promise.resolve();
@@ -52,5 +53,5 @@ export const SessionKeys = {
   firebaseToken: 'firebase_token',
 } as const;
 
-/** The server of the session: the stored base address and bearer token. */
-export const storedServer = () => ({ baseUrl: readText(SessionKeys.url), token: readText(SessionKeys.token) });
+/** The tenant server of the session: the stored base address and bearer token. */
+export const storedServer = (): Server => ({ baseUrl: readText(SessionKeys.url), token: readText(SessionKeys.token) });

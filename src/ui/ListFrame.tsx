@@ -7,7 +7,7 @@ import { useVerificarConexion2 } from '../app/frame/connection';
 import { useNav } from '../app/navigator';
 
 export interface Column<T> {
-  header: string;
+  header: ReactNode;
   weight: number;
   cell: (item: T) => ReactNode;
 }
@@ -27,8 +27,8 @@ export interface ListFrameProps<T> {
   addTarget?: () => ReactNode;
   /** Loads the items; a failed load gives an empty list. */
   load: () => Promise<T[]>;
-  /** Shows the progress indicator in place of the body while loading. */
-  showsLoading?: boolean;
+  /** The screen's own busy flag: while set, the progress indicator replaces the body. */
+  loading?: boolean;
   /** The title band scrolls with the list as part of its first row. */
   titleScrolls?: boolean;
 }
@@ -47,7 +47,6 @@ export function ListFrame<T>(props: ListFrameProps<T>) {
   const [allItems, setAllItems] = useState<T[]>([]);
   const [search, setSearch] = useState('');
   const [shownItems, setShownItems] = useState<T[]>([]);
-  const [isLoading, setIsLoading] = useState(!!props.showsLoading);
   const searchRef = useRef(search);
   const load = useRef(props.load);
 
@@ -59,7 +58,6 @@ export function ListFrame<T>(props: ListFrameProps<T>) {
       setAllItems(items);
       // A search typed before the list arrived applies to it.
       setShownItems(filterItems(items, searchRef.current, searchField));
-      setIsLoading(false);
     });
     return () => {
       live = false;
@@ -76,7 +74,7 @@ export function ListFrame<T>(props: ListFrameProps<T>) {
   const grid = { gridTemplateColumns: columns.map((c) => c.weight + 'fr').join(' ') };
 
   return (
-    <Frame section={props.section} parent={props.parent} loading={isLoading} title={props.titleScrolls ? undefined : props.title}>
+    <Frame section={props.section} parent={props.parent} loading={props.loading} title={props.titleScrolls ? undefined : props.title}>
       <div className="list-body">
         {props.titleScrolls && <TitleBand text={props.title} />}
         <div className="list-search">

@@ -7,6 +7,7 @@ import { custodyServerUrl, debugLog } from '../../app/config';
 import { readText, SessionKeys } from '../../app/session';
 import { EntryTable, type MenuEntry } from '../../ui/EntryTable';
 import { Menu } from './Menu';
+import { ListaTurnos } from '../handovers/ListaTurnos';
 
 /** Only the exact text "2" is the restricted role. */
 export const isRestrictedRole = (rolId: string) => rolId === '2';
@@ -24,7 +25,7 @@ export function MenuReportes() {
   const refuse = (message: string) => DatosError(nav, message, { title: '¡Alerta!', titleStyle: 'alert' });
 
   const entries: MenuEntry[] = [
-    { icon: 'R. TURNO.png', name: 'Cambios turnos', subtitle: 'Registro de cambios de turno', colour: 'DDA466', onTap: () => {} },
+    { icon: 'R. TURNO.png', name: 'Cambios turnos', subtitle: 'Registro de cambios de turno', colour: 'DDA466', onTap: () => nav.push(<ListaTurnos />) },
     { icon: 'D. VISITAS.png', name: 'Ingreso visitas', subtitle: 'Registro de visitas', colour: '66B2AC', onTap: () => {} },
     { icon: 'D. INCIDENCIAS-1.png', name: 'Incidencias', subtitle: 'Registro de novedades', colour: 'C66767', onTap: () => {} },
     {

@@ -1,0 +1,203 @@
+import { expect, field, server, signIn, test, top, USERS, type LoggedPart } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const HANDOVERS = '/api/cambioTurnos/';
+
+async function openList(page: Page) {
+  await top(page).getByRole('button', { name: 'Reportes' }).click();
+  await top(page).getByRole('button', { name: 'Cambios turnos' }).click();
+  await expect(top(page).getByRole('row').nth(1)).toBeVisible();
+}
+
+async function takePhoto(page: Page, slot: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await top(page).getByRole('button', { name: slot, exact: true }).click();
+  await (await chooser).setFiles('e2e/files/photo.jpg');
+  await expect(top(page).getByRole('button', { name: slot, exact: true }).locator('img.photo')).toBeVisible();
+}
+
+/** Signs out through the side menu and back in with the short form. */
+async function switchUser(page: Page, user: { name: string; password: string }) {
+  await top(page).getByRole('button', { name: 'Menú', exact: true }).click();
+  await page.getByRole('button', { name: 'Cerrar Sesión' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Aceptar' }).click();
+  await top(page).getByRole('button', { name: 'Usuario y contraseña' }).click();
+  await field(page, 'Usuario').fill(user.name);
+  await field(page, 'Contraseña').fill(user.password);
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await expect(top(page).locator('.carousel')).toBeVisible();
+}
+
+const parts = (body: unknown) => (body as LoggedPart[]).map((p) => (p.filename === null ? [p.name, p.value] : [p.name, p.filename]));
+
+async function acceptSuccess(page: Page, message: string) {
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('Éxito');
+  await expect(dialog).toContainText(message);
+  await dialog.getByRole('button', { name: 'Aceptar' }).click();
+}
+
+/** Opens a photo full size and leaves it with "Salir". */
+async function viewPhoto(page: Page, thumb: string) {
+  const picture = top(page).getByRole('button', { name: thumb }).locator('img');
+  expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  const src = (await picture.getAttribute('src'))!;
+  await picture.click();
+  const pop = page.getByRole('dialog', { name: 'Foto' });
+  await expect(pop.locator('img')).toHaveAttribute('src', src);
+  await pop.getByRole('button', { name: 'Salir' }).click();
+  await expect(pop).toHaveCount(0);
+}
+
+test('a handover filed by one guard, confirmed by the receiving guard, then read in its detail', async ({ page }) => {
+  await signIn(page, USERS.guardia);
+  await openList(page);
+  await top(page).getByRole('button', { name: 'Agregar' }).click();
+  const form = top(page);
+  const lugar = form.getByRole('combobox', { name: 'Lugar' });
+  await expect(lugar).toBeEnabled();
+  await expect(form.getByRole('textbox', { name: 'Agente que sale' })).toHaveValue('Carlos Mendoza');
+  await expect(form.getByRole('textbox', { name: 'Fecha' })).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
+
+  // A first post, a guard and an article of it; the next post drops what it does not hold.
+  await lugar.selectOption({ label: 'Bodega Central' });
+  await form.getByRole('combobox', { name: 'Agente que ingresa' }).selectOption({ label: 'Diana Torres' });
+  await form.getByRole('checkbox', { name: 'Llaves de bodega' }).click();
+  await lugar.selectOption({ label: 'Garita Principal Torres del Norte' });
+  await expect(form.getByRole('checkbox', { name: 'Radio portátil' })).toBeVisible();
+  await expect(form.getByRole('checkbox', { name: 'Llaves de bodega' })).toHaveCount(0);
+  await expect(form.getByRole('combobox', { name: 'Agente que ingresa' })).toHaveValue('');
+  await form.getByRole('button', { name: 'Guardar' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Todos los datos son obligatorios');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Aceptar' }).click();
+
+  await form.getByRole('combobox', { name: 'Turno que sale' }).selectOption('Matutino');
+  await form.getByRole('combobox', { name: 'Supervisor' }).selectOption({ label: 'Lucía Paredes' });
+  await form.getByRole('combobox', { name: 'Agente que ingresa' }).selectOption({ label: 'Andrés Quishpe' });
+  await form.getByRole('combobox', { name: 'Turno que ingresa' }).selectOption('Vespertino');
+  await form.getByRole('checkbox', { name: 'Libro de novedades' }).click();
+  await form.getByRole('checkbox', { name: 'Radio portátil' }).click();
+  await form.getByRole('checkbox', { name: 'CHB-00124' }).click();
+  await form.getByRole('textbox', { name: 'Detalle' }).fill('Entrego sin novedad, señal débil');
+  await takePhoto(page, 'Foto 1');
+  await takePhoto(page, 'Foto 2');
+
+  // A refused save keeps everything for the next try.
+  await server.fault({ path: HANDOVERS + 'store', status: 500, times: 1 });
+  await form.getByRole('button', { name: 'Guardar' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Error al registrar el cambio de turno');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Aceptar' }).click();
+  await expect(form.getByRole('checkbox', { name: 'Radio portátil' })).toBeChecked();
+  await expect(form.getByRole('textbox', { name: 'Detalle' })).toHaveValue('Entrego sin novedad, señal débil');
+  await form.getByRole('button', { name: 'Guardar' }).click();
+  await acceptSuccess(page, 'Cambio de turno registrado exitosamente');
+
+  const stores = await server.requests(HANDOVERS + 'store');
+  expect(stores.map((r) => r.status)).toEqual([500, 200]);
+  expect(stores[0].body).toEqual(stores[1].body);
+  const sent = parts(stores[1].body);
+  expect(sent.map(([name]) => name)).toEqual(['lugar', 'fecha', 'turno_sale', 'detalle', 'empleado_entrega', 'supervisor',
+    'empleado_recibe', 'articulo[0]', 'articulo[1]', 'chaleco[0]', 'turno_ingresa', 'fotos', 'imagen']);
+  expect(Object.fromEntries(sent)).toMatchObject({ lugar: '1', turno_sale: 'Matutino', empleado_entrega: '11', supervisor: '12',
+    empleado_recibe: '13', 'articulo[0]': '3', 'articulo[1]': '1', 'chaleco[0]': '2', turno_ingresa: 'Vespertino', fotos: 'photo.jpg' });
+  const detalle = (stores[1].body as LoggedPart[]).find((p) => p.name === 'detalle')!;
+  expect(detalle.contentType).toBe('text/plain; charset=utf-8');
+
+  // The receiving guard confirms it.
+  await switchUser(page, USERS.relevo);
+  await openList(page);
+  const fecha = Object.fromEntries(sent).fecha;
+  const row = () => top(page).getByRole('row').filter({ hasText: fecha }).filter({ hasText: 'Garita Principal' });
+  await expect(row()).toContainText('Carlos Mendoza');
+  await expect(row()).toContainText('Andrés Quishpe');
+  await row().getByRole('button', { name: 'Confirmar turno' }).click();
+  const confirm = top(page);
+  await expect(confirm.getByText('Cerrar turno')).toBeVisible();
+  await expect(confirm.locator('.ho-field', { hasText: 'Agente que ingresa' })).toContainText('Andrés Quishpe');
+  // Not confirmed yet: the missing date shows as it is.
+  await expect(confirm.locator('.ho-field', { hasText: 'Fecha y hora confirmación' }).locator('.ho-value')).toHaveText('null');
+  await expect(confirm.getByRole('checkbox', { name: 'Radio portátil' })).not.toBeChecked();
+  await viewPhoto(page, 'Ver foto 1');
+  await confirm.getByRole('checkbox', { name: 'Linterna' }).click();
+  await confirm.getByRole('checkbox', { name: 'CHB-00123' }).click();
+  await confirm.getByRole('textbox', { name: 'Detalle del agente que ingresa' }).fill('Recibo conforme');
+  await takePhoto(page, 'Foto 2');
+  await confirm.getByRole('button', { name: 'Guardar' }).click();
+  await acceptSuccess(page, 'Cierre de turno registrado exitosamente');
+
+  const [update] = (await server.log()).filter((r) => r.path.startsWith(HANDOVERS + 'update/'));
+  expect(update.status).toBe(200);
+  expect(parts(update.body)).toEqual([['detalle', 'Recibo conforme'], ['agente_ingresa', '13'], ['articulo[0]', '2'],
+    ['chaleco[0]', '1'], ['imagen', 'photo.jpg']]);
+
+  // Closed now: the eye opens the detail, on "Salida" first.
+  await expect(row().getByRole('button', { name: 'Confirmar turno' })).toHaveCount(0);
+  await row().getByRole('button', { name: 'Ver turno' }).click();
+  const detail = top(page);
+  await expect(detail.getByRole('tab', { name: 'Salida' })).toHaveAttribute('aria-selected', 'true');
+  await expect(detail.locator('.ho-field', { hasText: 'Detalle del agente que sale' })).toContainText('Entrego sin novedad, señal débil');
+  await expect(detail.getByRole('checkbox', { name: 'Libro de novedades' })).toBeChecked();
+  await expect(detail.getByRole('checkbox', { name: 'Linterna' })).not.toBeChecked();
+  await viewPhoto(page, 'Ver foto 1');
+  await viewPhoto(page, 'Ver foto 2');
+  await expect(detail.getByRole('tab', { name: 'Salida' })).toHaveAttribute('aria-selected', 'true');
+
+  await detail.getByRole('tab', { name: 'Ingreso' }).click();
+  await expect(detail.locator('.ho-field', { hasText: 'Fecha y hora confirmación' })).toContainText(/\d{4}-\d{2}-\d{2} - \d{2}:\d{2}:\d{2}/);
+  await expect(detail.getByRole('checkbox', { name: 'Linterna' })).toBeChecked();
+  await expect(detail.getByRole('button', { name: 'Ver foto 1' })).toHaveCount(0);
+  await viewPhoto(page, 'Ver foto 2');
+  expect((await server.log()).filter((r) => r.path.startsWith(HANDOVERS + 'show/'))).toHaveLength(2);
+});
+
+test('the receiving guard changed from the list; the restricted role has no such icon', async ({ page }) => {
+  await signIn(page, USERS.guardia);
+  await openList(page);
+  const rowAt = (post: string) => top(page).getByRole('row').filter({ hasText: post });
+  // A choice made and cancelled on one handover is offered again on the next.
+  await rowAt('Bodega Central').getByRole('button', { name: 'Cambiar agente' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Cambiar Agente' });
+  await dialog.getByRole('combobox', { name: 'Nombre agente' }).selectOption({ label: 'Andrés Quishpe' });
+  await dialog.getByRole('button', { name: 'Cancelar' }).click();
+  await rowAt('Parqueadero Norte').getByRole('button', { name: 'Cambiar agente' }).click();
+  await expect(dialog.getByRole('combobox', { name: 'Nombre agente' })).toHaveValue('13');
+  await dialog.getByRole('button', { name: 'Guardar' }).click();
+  await acceptSuccess(page, 'Cambio de turno registrado exitosamente');
+  await expect(rowAt('Parqueadero Norte')).toContainText('Andrés Quishpe');
+
+  const changes = (await server.log()).filter((r) => r.path.startsWith(HANDOVERS + 'updateAgent/'));
+  expect(changes.map((r) => [r.body, r.status])).toEqual([[[['empleado_recibe', '13']], 200]]);
+
+  await switchUser(page, USERS.supervisor);
+  await openList(page);
+  await expect(top(page).getByRole('button', { name: 'Confirmar turno' }).first()).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'Cambiar agente' })).toHaveCount(0);
+});
+
+test('loads that bring nothing usable end their progress indicator', async ({ page }) => {
+  await signIn(page, USERS.guardia);
+  await server.fault({ path: HANDOVERS, status: 200, body: '<html></html>', contentType: 'text/html', times: 1 });
+  await server.fault({ path: HANDOVERS + 'getListAgent', status: 500, times: 1 });
+  await top(page).getByRole('button', { name: 'Reportes' }).click();
+  await top(page).getByRole('button', { name: 'Cambios turnos' }).click();
+  await expect(top(page).getByRole('searchbox', { name: 'Buscar turno...' })).toBeVisible();
+  await expect(top(page).getByRole('row')).toHaveCount(1);
+
+  // A detail whose record never came: its title band over an empty body.
+  await top(page).getByRole('button', { name: 'Actualizar' }).click();
+  await expect(top(page).getByRole('row').nth(1)).toBeVisible();
+  await server.fault({ path: HANDOVERS + 'show/*', status: 500, times: 1 });
+  await top(page).getByRole('button', { name: 'Ver turno' }).first().click();
+  await expect(top(page).getByText('Ver turno')).toBeVisible();
+  await expect(top(page).getByRole('progressbar')).toHaveCount(0);
+  await expect(top(page).getByRole('tablist')).toHaveCount(0);
+  await expect(top(page).getByRole('img', { name: 'Sin fotos' })).toHaveCount(0);
+
+  // The form's guard load answered with no JSON: the form comes back.
+  await top(page).getByRole('button', { name: 'Atrás' }).click();
+  await top(page).getByRole('button', { name: 'Agregar' }).click();
+  await server.fault({ path: HANDOVERS + 'getGuardias', status: 200, body: 'oops', contentType: 'text/plain', times: 1 });
+  await top(page).getByRole('combobox', { name: 'Lugar' }).selectOption({ label: 'Bodega Central' });
+  await expect(top(page).getByRole('combobox', { name: 'Agente que ingresa' })).toBeDisabled();
+  await expect(top(page).getByRole('progressbar')).toHaveCount(0);
+});

@@ -1,0 +1,80 @@
+// The receiving guard's confirmation, which closes an open handover.
+import { useEffect, useState } from 'react';
+import { useNav } from '../../app/navigator';
+import { Frame } from '../../app/frame/Frame';
+import { useVerificarConexion2 } from '../../app/frame/connection';
+import { debugLog } from '../../app/config';
+import { DatosError, DatosExito } from '../../app/dialogs';
+import { readText, SessionKeys } from '../../app/session';
+import { objectList, textForm } from '../../app/textForm';
+import { PhotoSlot, usePhotoSlot } from '../../ui/PhotoSlot';
+import { confirmTurno } from './api';
+import { useTicks } from './checklist';
+import { fechaHora, isReceivingUser } from './model';
+import { Caption, Checklist, Field, ServerPhotos, noPhotos, useHandoverRecord } from './parts';
+import { ListaTurnos } from './ListaTurnos';
+
+export function CerrarTurnos({ handoverId }: { handoverId: string }) {
+  const nav = useNav();
+  const verificar = useVerificarConexion2();
+  const { server, record, loading } = useHandoverRecord(handoverId);
+  const [userId] = useState(() => readText(SessionKeys.id));
+  const [sending, setSending] = useState(false);
+  const [detalle, setDetalle] = useState('');
+  const articulosSeleccionados = useTicks();
+  const chalecosSeleccionados = useTicks();
+  const foto1 = usePhotoSlot();
+  const foto2 = usePhotoSlot();
+
+  useEffect(() => {
+    if (record) debugLog(textForm(record['idUserEmployee']) + ' - ' + userId, record);
+  }, [record, userId]);
+
+  const GuardarTurnos = async () => {
+    if (!record) return;
+    void verificar();
+    setSending(true);
+    const ok = await confirmTurno(server, handoverId, {
+      detalle, agenteIngresa: record['idRecibe'], articulos: articulosSeleccionados.ids, chalecos: chalecosSeleccionados.ids,
+    }, foto1.photo, foto2.photo);
+    setSending(false);
+    // After a failure the ticks, the detail and the photos are all still there.
+    if (ok) DatosExito(nav, 'Cierre de turno registrado exitosamente', { onAccept: () => nav.push(<ListaTurnos />) });
+    else DatosError(nav, 'Error al registrar el cierre de turno');
+  };
+
+  return (
+    // A load that brought no record leaves the title band over an empty body.
+    <Frame section="rondas" title="Cerrar turno" parent={() => <ListaTurnos />} loading={loading || sending}>
+      {record && (
+        <div className="ho-sheet">
+          <Field caption="Agente que ingresa">{textForm(record['recibe'])}</Field>
+          <Field caption="Turno">{textForm(record['turno_ingresa'])}</Field>
+          <Field caption="Fecha y hora confirmación">{fechaHora(record['fecha_recibe'])}</Field>
+          <Caption text="Artículos garita" />
+          <Checklist rows={objectList(record['articulos_agentIngresa'])} labelKey="articulo"
+            isTicked={articulosSeleccionados.isTicked} onTap={articulosSeleccionados.tap} />
+          <Caption text="Protección Balística" />
+          <Checklist rows={objectList(record['chaleco_agentIngresa'])} labelKey="serie"
+            isTicked={chalecosSeleccionados.isTicked} onTap={chalecosSeleccionados.tap} />
+          <ServerPhotos baseUrl={server.baseUrl} first={record['fotos_entrega']} second={record['imagen_entrega']}
+            none={noPhotos(record['fotos_entrega'], record['imagen_entrega'])} />
+
+          {isReceivingUser(record['idUserEmployee'], userId) && (
+            <>
+              <Caption text="Detalle del agente que ingresa" />
+              <textarea className="ho-input ho-outlined" aria-label="Detalle del agente que ingresa" rows={3}
+                value={detalle} onChange={(e) => setDetalle(e.target.value)} />
+              <Caption text="Fotos" />
+              <div className="ho-slots">
+                <PhotoSlot photo={foto1.photo} onTap={() => void foto1.take()} label="Foto 1" />
+                <PhotoSlot photo={foto2.photo} onTap={() => void foto2.take()} label="Foto 2" />
+              </div>
+              <button type="button" className="button gold ho-save" onClick={() => void GuardarTurnos()}>Guardar</button>
+            </>
+          )}
+        </div>
+      )}
+    </Frame>
+  );
+}

@@ -1,0 +1,78 @@
+import { afterEach, expect, test, vi } from 'vitest';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Navigator } from '../../app/navigator';
+import { loadSession, write } from '../../app/session';
+import { usePlatform } from '../../platform';
+import { fakePlatform } from '../../platform/fake';
+import { CrearTurnos } from './CrearTurnos';
+
+afterEach(() => vi.unstubAllGlobals());
+
+const json = (body: unknown) => new Response(JSON.stringify(body), { status: 200, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
+
+const GUARDS: Record<string, unknown[]> = {
+  '1': [{ id: 13, nombre: 'Andrés Quishpe' }, { id: 14, nombre: 'Marco Salazar' }],
+  '2': [{ id: 13, nombre: 'Andrés Quishpe' }, { id: 15, nombre: 'Diana Torres' }],
+};
+const POST1 = { dataArticulo: [{ id: 1, articulo: 'Radio portátil' }, { id: 2, articulo: 'Linterna' }], dataChaleco: [{ id: 1, chaleco: 'CHB-1' }] };
+const POST2 = { dataArticulo: [{ id: 4, articulo: 'Llaves de bodega' }], dataChaleco: [] };
+
+/** The form's server: guard lists answer at once, article lists when and as the test says. */
+function stubServer() {
+  const articleReplies: { puesto: string; answer: (items: unknown) => void }[] = [];
+  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+    const form = new URLSearchParams(String(init.body ?? ''));
+    if (url.endsWith('/create')) {
+      return json({ dataCambioTurno: { dataPuesto: [{ id: 1, nombre: 'Garita' }, { id: 2, nombre: 'Bodega' }],
+        dataSupervisor: [{ id: 12, nombre: 'Lucía Paredes' }], dataAgent: { id: 11, nombre: 'Carlos Mendoza' } } });
+    }
+    if (url.endsWith('/getGuardias')) return json({ dataEmployees: { dataEmployees: GUARDS[form.get('puesto_id')!] } });
+    const puesto = form.get('puesto')!;
+      return new Promise<Response>((resolve) => articleReplies.push({ puesto, answer: (items) => resolve(json({ dataArticulo: items })) }));
+  });
+  return articleReplies;
+}
+
+const select = (name: string) => screen.findByRole<HTMLSelectElement>('combobox', { name });
+const pick = async (name: string, value: string) => fireEvent.change(await select(name), { target: { value } });
+const box = (name: string) => screen.findByRole('checkbox', { name });
+
+test('a change of post drops what the new post does not hold, and a late reply for another post is ignored', async () => {
+  usePlatform(fakePlatform().platform);
+  await loadSession();
+  write('url', 'https://tenant.example');
+  write('token', 't');
+  const articleReplies = stubServer();
+  const answer = async (i: number, items: unknown) => {
+    await waitFor(() => expect(articleReplies.length).toBeGreaterThan(i));
+    articleReplies[i].answer(items);
+  };
+  render(<Navigator first={<CrearTurnos />} />);
+
+  await pick('Lugar', '1');
+  await answer(0, POST1);
+  fireEvent.click(await box('Radio portátil'));
+  fireEvent.click(await box('CHB-1'));
+  await pick('Agente que ingresa', '14');
+
+  await pick('Lugar', '2');
+  await waitFor(async () => expect((await select('Agente que ingresa')).value).toBe(''));
+  // Post 2's articles come only after post 1 was picked again, and after post 1's own.
+  await pick('Lugar', '1');
+  await answer(1, POST2);
+  await answer(2, { ...POST1, dataArticulo: [...POST1.dataArticulo, { id: 3, articulo: 'Libro de novedades' }] });
+  await box('Libro de novedades');
+  expect(screen.queryByRole('checkbox', { name: 'Llaves de bodega' })).toBeNull();
+  expect(await box('Radio portátil')).toHaveAttribute('aria-checked', 'true');
+  expect(await box('CHB-1')).toHaveAttribute('aria-checked', 'true');
+
+  // Post 2's lists in: the ticks of post 1 are gone, also when post 1 comes back.
+  await pick('Lugar', '2');
+  await answer(3, POST2);
+  expect(await box('Llaves de bodega')).toHaveAttribute('aria-checked', 'false');
+  await pick('Lugar', '1');
+  await answer(4, POST1);
+  expect(await box('Radio portátil')).toHaveAttribute('aria-checked', 'false');
+  expect(await box('CHB-1')).toHaveAttribute('aria-checked', 'false');
+  expect(articleReplies.map((r) => r.puesto)).toEqual(['1', '2', '1', '2', '1']);
+});

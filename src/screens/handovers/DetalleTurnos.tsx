@@ -1,0 +1,94 @@
+// The read-only view of a closed handover, in two tabs: the outgoing and the incoming half.
+import { useEffect, useState } from 'react';
+import { Frame } from '../../app/frame/Frame';
+import { debugLog } from '../../app/config';
+import { objectList, textForm } from '../../app/textForm';
+import { fechaHora, itemState, type Row } from './model';
+import { Caption, Checklist, Field, ServerPhotos, noPhotos, useHandoverRecord } from './parts';
+import { ListaTurnos } from './ListaTurnos';
+
+type Tab = 'salida' | 'ingresa';
+
+export function DetalleTurnos({ handoverId }: { handoverId: string }) {
+  const { server, record, loading } = useHandoverRecord(handoverId);
+  const [selectedTab, setSelectedTab] = useState<Tab>('salida');
+
+  useEffect(() => {
+    if (record) debugLog(textForm(record['fotos_recibe']), textForm(record['imagen_recibe']));
+  }, [record]);
+
+  return (
+    // A load that brought no record leaves the title band over an empty body.
+    <Frame section="inicio" title="Ver turno" parent={() => <ListaTurnos />} loading={loading}>
+      {record && (
+        <>
+          <div className="ho-tabs" role="tablist">
+            <TabButton tab="salida" label="Salida" selected={selectedTab} onSelect={setSelectedTab} />
+            <TabButton tab="ingresa" label="Ingreso" selected={selectedTab} onSelect={setSelectedTab} />
+          </div>
+          <div className="ho-sheet" role="tabpanel">
+            {selectedTab === 'salida' ? <Salida record={record} baseUrl={server.baseUrl} /> : <Ingreso record={record} baseUrl={server.baseUrl} />}
+          </div>
+        </>
+      )}
+    </Frame>
+  );
+}
+
+function TabButton({ tab, label, selected, onSelect }: { tab: Tab; label: string; selected: Tab; onSelect: (t: Tab) => void }) {
+  return (
+    <button type="button" role="tab" aria-selected={tab === selected} className={'ho-tab' + (tab === selected ? ' on' : '')} onClick={() => onSelect(tab)}>
+      {label}
+    </button>
+  );
+}
+
+const value = (record: Row, key: string) => textForm(record[key]);
+
+/** A checklist as the record gives it; its boxes cannot be changed. */
+function RecordChecklist({ record, listKey, labelKey }: { record: Row; listKey: string; labelKey: string }) {
+  return (
+    <Checklist rows={objectList(record[listKey])} labelKey={labelKey} isTicked={(r) => itemState(r['estado'])}
+      onTap={(r) => debugLog(!itemState(r['estado']))} />
+  );
+}
+
+function Salida({ record, baseUrl }: { record: Row; baseUrl: string }) {
+  return (
+    <>
+      <Field caption="Lugar">{value(record, 'lugar')}</Field>
+      <div className="ho-columns">
+        <Field caption="Fecha">{value(record, 'fecha')}</Field>
+        <Field caption="Hora">{value(record, 'hora')}</Field>
+      </div>
+      <Field caption="Supervisor">{value(record, 'supervisor')}</Field>
+      <Field caption="Agente que sale">{value(record, 'entrega')}</Field>
+      <Field caption="Turno">{value(record, 'turno_entrega')}</Field>
+      <Caption text="Artículos garita" />
+      <RecordChecklist record={record} listKey="articulos_agentSale" labelKey="articulo" />
+      <Caption text="Protección Balística" />
+      <RecordChecklist record={record} listKey="chaleco_agentSale" labelKey="serie" />
+      <Field caption="Detalle del agente que sale">{value(record, 'detalle_entrega')}</Field>
+      <ServerPhotos baseUrl={baseUrl} first={record['fotos_entrega']} second={record['imagen_entrega']}
+        none={noPhotos(record['fotos_entrega'], record['imagen_entrega'])} />
+    </>
+  );
+}
+
+function Ingreso({ record, baseUrl }: { record: Row; baseUrl: string }) {
+  const detalle = value(record, 'detalle_recibe');
+  return (
+    <>
+      <Field caption="Agente que ingresa">{value(record, 'recibe')}</Field>
+      <Field caption="Turno">{value(record, 'turno_ingresa')}</Field>
+      <Field caption="Fecha y hora confirmación">{fechaHora(record['fecha_recibe'])}</Field>
+      <Caption text="Artículos garita" />
+      <RecordChecklist record={record} listKey="articulos_agentIngresa" labelKey="articulo" />
+      <Caption text="Chaleco" />
+      <RecordChecklist record={record} listKey="chaleco_agentIngresa" labelKey="serie" />
+      <Field caption="Detalle del agente que ingresa">{detalle === 'null' ? '' : detalle}</Field>
+      <ServerPhotos baseUrl={baseUrl} first={record['fotos_recibe']} second={record['imagen_recibe']}
+        none={value(record, 'fotos_recibe') === 'null' && value(record, 'imagen_recibe') === 'null'} />
+    </>
+  );
+}

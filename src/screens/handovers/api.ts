@@ -1,0 +1,122 @@
+// The shift handovers' wire contract: paths, fields and reply keys, all in one place.
+// Loads give their payload, or null when the reply is unusable, not 200, or of another shape.
+import { getJson, postForm, request, type Reply, type Server } from '../../app/http';
+import { upload, type TextFields } from '../../app/multipart';
+import { debugLog } from '../../app/config';
+import { isObject, textForm } from '../../app/textForm';
+import type { CapturedPhoto } from '../../platform';
+import { photoParts } from '../../ui/PhotoSlot';
+import { Turnos, type Row } from './model';
+
+const BASE = '/api/cambioTurnos/';
+// The identifier is opaque: it must stay one path segment whatever it holds.
+const item = (path: string, id: string) => BASE + path + encodeURIComponent(id);
+
+function payload<T>(reply: Reply, read: (json: unknown) => T | null | undefined): T | null {
+  const value = reply.kind === 'ok' ? read(reply.json) : null;
+  if (value === null || value === undefined) {
+    debugLog('Erro lista profesionales');
+    return null;
+  }
+  return value;
+}
+
+const at = (v: unknown, key: string) => (isObject(v) ? v[key] : undefined);
+const rows = (v: unknown): Row[] | null => (Array.isArray(v) && v.every(isObject) ? v : null);
+const object = (v: unknown): Row | null => (isObject(v) ? v : null);
+
+/** A send succeeds on 200 alone; anything else goes to the debug console. */
+function sent(reply: Reply): boolean {
+  if (reply.kind === 'ok') return true;
+  debugLog('Error: ', reply.kind === 'status' ? reply.status + ' - ' + reply.text : reply.reason);
+  return false;
+}
+
+/** "name[0]", "name[1]", … for the ticked ids, in their order. */
+export const indexed = (name: string, ids: readonly string[]): TextFields => ids.map((id, i) => [name + '[' + i + ']', id]);
+
+const photos = (fotos: CapturedPhoto | null, imagen: CapturedPhoto | null) => photoParts([['fotos', fotos], ['imagen', imagen]]);
+
+// The list and the change of the receiving guard.
+
+export const getTurnos = async (s: Server) =>
+  payload(await getJson(s, BASE), (j) => rows(at(j, 'dataCambioTurno'))?.map(Turnos.fromJson));
+
+export const getListAgent = async (s: Server) => payload(await getJson(s, BASE + 'getListAgent'), (j) => rows(at(j, 'dataAgentes')));
+
+export const updateAgent = async (s: Server, handoverId: string, empleadoRecibe: string | null) =>
+  // Only the status is read.
+  sent(await request({
+    method: 'POST', url: s.baseUrl + item('updateAgent/', handoverId), token: s.token, decode: 'never',
+    body: { type: 'form', fields: [['empleado_recibe', textForm(empleadoRecibe)]] },
+  }));
+
+// The handover form.
+
+export interface CreateData {
+  puestos: Row[];
+  supervisores: Row[];
+  /** The outgoing guard: the signed-in user. */
+  agent: Row;
+}
+
+export const getCreateData = async (s: Server) =>
+  payload(await getJson(s, BASE + 'create'), (j): CreateData | null => {
+    const data = at(j, 'dataCambioTurno');
+    const [puestos, supervisores, agent] = [rows(at(data, 'dataPuesto')), rows(at(data, 'dataSupervisor')), object(at(data, 'dataAgent'))];
+    return puestos && supervisores && agent ? { puestos, supervisores, agent } : null;
+  });
+
+export const getGuardias = async (s: Server, puesto: string) =>
+  payload(await postForm(s, BASE + 'getGuardias', [['puesto_id', puesto]]), (j) => rows(at(at(j, 'dataEmployees'), 'dataEmployees')));
+
+export const getPostArticle = async (s: Server, puesto: string, empleado: string) =>
+  payload(await postForm(s, BASE + 'getPostArticle', [['puesto', puesto], ['empleado', empleado]]), (j) => {
+    const data = at(j, 'dataArticulo');
+    const [articulos, chalecos] = [rows(at(data, 'dataArticulo')), rows(at(data, 'dataChaleco'))];
+    return articulos && chalecos ? { articulos, chalecos } : null;
+  });
+
+export interface NewHandover {
+  lugar: string;
+  fecha: string;
+  turnoSale: string;
+  detalle: string;
+  empleadoEntrega: string;
+  supervisor: string;
+  empleadoRecibe: string;
+  articulos: readonly string[];
+  chalecos: readonly string[];
+  turnoIngresa: string | null;
+}
+
+export const storeFields = (h: NewHandover): TextFields => [
+  ['lugar', h.lugar], ['fecha', h.fecha], ['turno_sale', h.turnoSale], ['detalle', h.detalle],
+  ['empleado_entrega', h.empleadoEntrega], ['supervisor', h.supervisor], ['empleado_recibe', h.empleadoRecibe],
+  ...indexed('articulo', h.articulos), ...indexed('chaleco', h.chalecos), ['turno_ingresa', textForm(h.turnoIngresa)],
+];
+
+export const storeTurno = async (s: Server, h: NewHandover, fotos: CapturedPhoto | null, imagen: CapturedPhoto | null) =>
+  sent(await upload(s, BASE + 'store', storeFields(h), photos(fotos, imagen)));
+
+// The handover record and its confirmation.
+
+/** The record of one handover: the "dataCambioTurno" object of the show reply. */
+export const getHandover = async (s: Server, handoverId: string) =>
+  payload(await getJson(s, item('show/', handoverId)), (j) => object(at(j, 'dataCambioTurno')));
+
+export interface Confirmation {
+  detalle: string;
+  /** The record's "idRecibe". */
+  agenteIngresa: unknown;
+  articulos: readonly string[];
+  chalecos: readonly string[];
+}
+
+export const confirmFields = (c: Confirmation): TextFields => [
+  ['detalle', c.detalle], ['agente_ingresa', textForm(c.agenteIngresa)],
+  ...indexed('articulo', c.articulos), ...indexed('chaleco', c.chalecos),
+];
+
+export const confirmTurno = async (s: Server, handoverId: string, c: Confirmation, fotos: CapturedPhoto | null, imagen: CapturedPhoto | null) =>
+  sent(await upload(s, item('update/', handoverId), confirmFields(c), photos(fotos, imagen)));
