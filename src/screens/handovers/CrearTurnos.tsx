@@ -1,6 +1,6 @@
 // The outgoing guard's handover form. Its choices load in a cascade: the create data,
 // then a post's guards, then that post's articles and vests.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNav } from '../../app/navigator';
 import { Frame } from '../../app/frame/Frame';
 import { useVerificarConexion2 } from '../../app/frame/connection';
@@ -8,6 +8,7 @@ import { DatosError, DatosExito } from '../../app/dialogs';
 import { storedServer } from '../../app/session';
 import { textForm } from '../../app/textForm';
 import { Dropdown, type Choice } from '../../ui/Dropdown';
+import { Captioned } from '../../ui/Captioned';
 import { PhotoSlot, usePhotoSlot } from '../../ui/PhotoSlot';
 import { getCreateData, getGuardias, getPostArticle, storeTurno } from './api';
 import { listedOrNone, useTicks } from './checklist';
@@ -123,35 +124,35 @@ export function CrearTurnos() {
   return (
     <Frame section="rondas" title="Crear Turno" parent={() => <ListaTurnos />} loading={isLoading}>
       <form className="ho-form" onSubmit={(e) => e.preventDefault()}>
-        <Control caption="Lugar">
+        <Captioned caption="Lugar">
           <Dropdown label="Lugar" options={choices(puestos)} value={chosen.puesto} onChange={(p) => void pickPost(p)} />
-        </Control>
-        <Control caption="Fecha"><input className="ho-input" aria-label="Fecha" value={fecha} disabled /></Control>
-        <Control caption="Hora"><input className="ho-input" aria-label="Hora" value={hora} disabled /></Control>
-        <Control caption="Agente que sale">
+        </Captioned>
+        <Captioned caption="Fecha"><input className="ho-input" aria-label="Fecha" value={fecha} disabled /></Captioned>
+        <Captioned caption="Hora"><input className="ho-input" aria-label="Hora" value={hora} disabled /></Captioned>
+        <Captioned caption="Agente que sale">
           <input className="ho-input" aria-label="Agente que sale" value={agent ? textForm(agent['nombre']) : ''} disabled />
-        </Control>
-        <Control caption="Turno">
+        </Captioned>
+        <Captioned caption="Turno">
           <Dropdown label="Turno que sale" options={nombresTurno} value={chosen.turnoSale} onChange={choose('turnoSale')} />
-        </Control>
-        <Control caption="Supervisor">
+        </Captioned>
+        <Captioned caption="Supervisor">
           <Dropdown label="Supervisor" options={choices(supervisores)} value={chosen.supervisor} onChange={choose('supervisor')} />
-        </Control>
-        <Control caption="Agente que ingresa">
+        </Captioned>
+        <Captioned caption="Agente que ingresa">
           <Dropdown label="Agente que ingresa" options={choices(guardias)} value={chosen.agenteIngresa} onChange={choose('agenteIngresa')} />
-        </Control>
-        <Control caption="Turno">
+        </Captioned>
+        <Captioned caption="Turno">
           <Dropdown label="Turno que ingresa" options={nombresTurno} value={chosen.turnoIngresa} onChange={choose('turnoIngresa')} />
-        </Control>
+        </Captioned>
 
         <div className="ho-form-caption">Artículos</div>
         <Checklist rows={articulos} labelKey="articulo" isTicked={articulosSeleccionados.isTicked} onTap={articulosSeleccionados.tap} />
         <div className="ho-form-caption">Protección Balística</div>
         <Checklist rows={chalecos} labelKey="chaleco" isTicked={chalecosSeleccionados.isTicked} onTap={chalecosSeleccionados.tap} />
 
-        <Control caption="Detalle">
+        <Captioned caption="Detalle">
           <textarea className="ho-input ho-outlined" aria-label="Detalle" rows={3} value={detalle} onChange={(e) => setDetalle(e.target.value)} />
-        </Control>
+        </Captioned>
 
         <div className="ho-form-caption">Fotos</div>
         <div className="ho-slots">
@@ -161,15 +162,5 @@ export function CrearTurnos() {
         <button type="button" className="button gold ho-save" onClick={Validar}>Guardar</button>
       </form>
     </Frame>
-  );
-}
-
-/** An input with its caption below it. */
-function Control({ caption, children }: { caption: string; children: ReactNode }) {
-  return (
-    <div className="ho-control">
-      {children}
-      <div className="ho-form-caption">{caption}</div>
-    </div>
   );
 }

@@ -1,6 +1,6 @@
 // Starting a round at a post and shift, then recording its points one by one: each point
 // is the phone's position and, if the guard takes one, a photo. The round lives only here.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Frame } from '../../app/frame/Frame';
 import { useVerificarConexion2 } from '../../app/frame/connection';
 import { useNav } from '../../app/navigator';
@@ -11,11 +11,13 @@ import { storedServer } from '../../app/session';
 import { field, isObject, objectList, textForm } from '../../app/textForm';
 import type { Position } from '../../platform';
 import { PhotoSlot, usePhotoSlot } from '../../ui/PhotoSlot';
+import { Captioned } from '../../ui/Captioned';
+import { Dropdown } from '../../ui/Dropdown';
 import { getCreateData, PAYLOAD, startRound, storePoint } from './api';
 import { ListaRondas } from './ListaRondas';
 import './rounds.css';
 
-const nombresTurno = ['Matutino', 'Vespertino', 'Nocturno'];
+const nombresTurno = ['Matutino', 'Vespertino', 'Nocturno'].map((n) => ({ value: n, label: n }));
 
 export function CrearRondas() {
   const nav = useNav();
@@ -119,14 +121,15 @@ export function CrearRondas() {
           <input type="text" disabled value={agente} />
         </Captioned>
         <Captioned caption="Puesto">
-          <Choice
+          <Dropdown
+            label="Puesto"
             value={puestoSeleccionado}
-            options={puestos.map((p) => [textForm(p['id']), textForm(p['nombre'])])}
+            options={puestos.map((p) => ({ value: textForm(p['id']), label: textForm(p['nombre']) }))}
             onChange={setPuestoSeleccionado}
           />
         </Captioned>
         <Captioned caption="Turno">
-          <Choice value={turnoSeleccionado} options={nombresTurno.map((n) => [n, n])} onChange={setTurnoSeleccionado} />
+          <Dropdown label="Turno" value={turnoSeleccionado} options={nombresTurno} onChange={setTurnoSeleccionado} />
         </Captioned>
         <button type="button" className="button gold" onClick={enviar}>Enviar</button>
 
@@ -151,29 +154,5 @@ export function CrearRondas() {
         )}
       </div>
     </Frame>
-  );
-}
-
-/** A form field with its caption below it, as in every form. */
-function Captioned({ caption, children }: { caption: string; children: ReactNode }) {
-  return (
-    <label className="captioned">
-      {children}
-      <span className="caption">{caption}</span>
-    </label>
-  );
-}
-
-/** A drop-down with the hint "Seleccionar" until a value is chosen. */
-function Choice({ value, options, onChange }: {
-  value: string | null;
-  options: readonly (readonly [value: string, label: string])[];
-  onChange: (v: string) => void;
-}) {
-  return (
-    <select value={value ?? ''} onChange={(e) => onChange(e.target.value)}>
-      <option value="" disabled hidden>Seleccionar</option>
-      {options.map(([v, label]) => <option key={v} value={v}>{label}</option>)}
-    </select>
   );
 }
