@@ -14,7 +14,7 @@ export function usePlatform(p: Platform): void {
 }
 
 /** The web build has push messaging only when every setting it needs is given. */
-export const hasWebPushSettings = (o: PushOptions) =>
+const hasWebPushSettings = (o: PushOptions) =>
   [o.apiKey, o.appId, o.messagingSenderId, o.projectId, o.vapidKey].every((v) => v !== '');
 
 /** Android gets the plugins; the browser gets its own APIs, and the push SDK when set up for it. */
