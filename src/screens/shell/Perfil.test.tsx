@@ -11,15 +11,16 @@ afterEach(() => vi.unstubAllGlobals());
 const json = (body: unknown, status = 200) =>
   new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
 
-async function openProfile(changeReply: () => Response = () => json({ message: 'ok' })) {
-  const fetchFn = vi.fn(async (url: string) =>
-    url.endsWith('/changePassword') ? changeReply() : json({ employee: { data: { nombre_empleado: 'Ana' } } }));
+const record = () => json({ employee: { data: { nombre_empleado: 'Ana' } } });
+
+async function openProfile(changeReply: () => Response = () => json({ message: 'ok' }), profileReply = record) {
+  const fetchFn = vi.fn(async (url: string) => (url.endsWith('/changePassword') ? changeReply() : profileReply()));
   vi.stubGlobal('fetch', fetchFn);
   const { platform } = fakePlatform({ storage: { url: 'https://kvx.example', token: 'tk', id: '3', sucursal: 'Norte' } });
   usePlatform(platform);
   await loadSession();
   render(<Navigator first={<Perfil />} />);
-  await screen.findByText('Ana');
+  if (profileReply === record) await screen.findByText('Ana');
   const changes = () => fetchFn.mock.calls.filter(([url]) => url.endsWith('/changePassword')) as unknown as [string, RequestInit][];
   return { changes };
 }
@@ -72,4 +73,18 @@ test.each([
   expect(dialog).toHaveTextContent(message);
   expect(topPage().querySelector('[role="progressbar"]')).not.toBeNull();
   expect(changes()[0][1].body).toBe('{"current-password":"","new-password":"","confirm-password":""}');
+});
+
+test.each([
+  ['a 500 keeps the progress indicator beneath the error', () => json({ message: 'Server Error' }, 500), true],
+  ['a reply that is not JSON clears it', () => new Response('<html>', { status: 200 }), false],
+])('profile load: %s', async (_name, reply, spinning) => {
+  await openProfile(undefined, reply);
+  const dialog = await screen.findByRole('alertdialog');
+  expect(dialog).toHaveTextContent('Error, por favor intenta más tarde');
+  expect(topPage().querySelector('[role="progressbar"]') !== null).toBe(spinning);
+  if (!spinning) expect(topPage().querySelector('.profile-name')).toHaveTextContent('N/A');
+  const pages = document.querySelectorAll('.nav-page').length;
+  fireEvent.click(within(dialog).getByRole('button', { name: 'Aceptar' }));
+  await waitFor(() => expect(document.querySelectorAll('.nav-page')).toHaveLength(pages + 1));
 });
