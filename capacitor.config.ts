@@ -8,7 +8,7 @@ const config: CapacitorConfig = {
     // We show foreground messages ourselves as local notifications; an empty list
     // keeps Android from showing each one a second time.
     PushNotifications: { presentationOptions: [] },
-    LocalNotifications: { smallIcon: 'ic_stat_icon_config_sample' },
+    LocalNotifications: { smallIcon: 'app_icon' },
   },
 };
 

@@ -102,6 +102,31 @@ describe('login and session', () => {
   });
 });
 
+describe('notification history and profile', () => {
+  test('the history comes in the server\'s order, with a null note and a null avatar among its rows', async () => {
+    const token = await login('guardia', 'guardia123');
+    assert.equal((await call('/api/notification/historyNotification')).status, 401);
+    const { status, data } = await call('/api/notification/historyNotification', { token });
+    assert.equal(status, 200);
+    assert.deepEqual(data.historyNotification.map((n) => n.id), [3, 2, 1]);
+    assert.ok(data.historyNotification.some((n) => n.note === null));
+    assert.ok(data.historyNotification.some((n) => n.avatar === null));
+    for (const n of data.historyNotification) assert.deepEqual(Object.keys(n).sort(), ['avatar', 'date_create', 'id', 'name', 'note']);
+  });
+
+  test('the employee record of a user id, under employee.data', async () => {
+    const token = await login('relevo', 'relevo123');
+    const { status, data } = await call('/api/employee/show/3', { token });
+    assert.equal(status, 200);
+    assert.deepEqual(data.employee.data, {
+      id: 13, nombre_empleado: 'Andrés Quishpe', cedula_empleado: 1719876543, provincia_empleado: 'Pichincha',
+      ciudad_empleado: 'Sangolquí', direccion_empleado: 'Av. General Enríquez y Montúfar',
+      cargo_employee_Data: [{ id: 1, nombre: 'Guardia de seguridad' }], correo_empleado: null, celular_empleado: '0978123456',
+    });
+    assert.equal((await call('/api/employee/show/99', { token })).status, 404);
+  });
+});
+
 describe('body parsers', () => {
   test('multipart keeps binary file bytes and decodes UTF-8 text parts', () => {
     // The boundary may occur inside a part as long as no CRLF precedes it.

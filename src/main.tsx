@@ -11,7 +11,7 @@ import { App } from './app/App';
 async function main() {
   usePlatform(import.meta.env.VITE_TEST_HOOKS === '1'
     ? (await import('./platform/testHooks')).testPlatform()
-    : await choosePlatform());
+    : await choosePlatform(pushOptions));
   await loadSession();
   const p = platform();
   // Start-up goes on when push messaging or its permission fails: the app works without it.

@@ -1,6 +1,6 @@
 // The platform the app runs on, chosen once at start-up.
 import { Capacitor } from '@capacitor/core';
-import type { Platform } from './types';
+import type { Platform, PushOptions } from './types';
 
 let current: Platform | null = null;
 
@@ -13,14 +13,20 @@ export function usePlatform(p: Platform): void {
   current = p;
 }
 
-/** Android gets the plugins; the browser gets its own APIs. */
-export async function choosePlatform(): Promise<Platform> {
+/** The web build has push messaging only when every setting it needs is given. */
+const hasWebPushSettings = (o: PushOptions) =>
+  [o.apiKey, o.appId, o.messagingSenderId, o.projectId, o.vapidKey].every((v) => v !== '');
+
+/** Android gets the plugins; the browser gets its own APIs, and the push SDK when set up for it. */
+export async function choosePlatform(push: PushOptions): Promise<Platform> {
   if (Capacitor.isNativePlatform()) {
     const { nativePlatform } = await import('./native');
     return nativePlatform();
   }
   const { webPlatform } = await import('./web');
-  return webPlatform();
+  if (!hasWebPushSettings(push)) return webPlatform();
+  const { webPush } = await import('./webPush');
+  return webPlatform(webPush());
 }
 
 export type * from './types';

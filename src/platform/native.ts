@@ -117,17 +117,24 @@ export function nativePlatform(): Platform {
     },
     push: nativePush(),
     notifications: {
+      // One channel: maximum importance, public on the lock screen, badge allowed, the default
+      // sound (no sound file named) and vibration, no lights.
       async initialize() {
         await LocalNotificationsPlugin.requestPermissions();
         await LocalNotificationsPlugin.createChannel({
-          id: CHANNEL_ID, name: CHANNEL_ID, importance: 5, visibility: 1, sound: undefined, vibration: true, lights: false,
+          id: CHANNEL_ID, name: CHANNEL_ID, importance: 5, visibility: 1, vibration: true, lights: false,
         });
       },
+      // Posted at once. Without isExactNotification: false the plugin opens the system's
+      // exact-alarm settings on Android 12+. It sets the notification's own visibility to
+      // private and alerts only once per id, and has no full-screen intent; "foreground" gives
+      // its highest priority. The rest waits for our own native side.
       async show(n) {
         await LocalNotificationsPlugin.schedule({
           notifications: [{
             id: n.id, title: n.title ?? '', body: n.body ?? '', channelId: CHANNEL_ID, smallIcon: 'app_icon',
-            autoCancel: true, ongoing: false, extra: n.payload === undefined ? undefined : { payload: n.payload },
+            autoCancel: true, ongoing: false, foreground: true, isExactNotification: false,
+            extra: n.payload === undefined ? undefined : { payload: n.payload },
           }],
         });
       },

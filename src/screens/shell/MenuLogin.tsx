@@ -6,6 +6,7 @@ import { DatosAdvertencia, PreguntaLlamada } from '../../app/dialogs';
 import { isConnected } from '../../app/frame/connection';
 import { contactUrl, debugLog, officeMapUrl } from '../../app/config';
 import { UserLogin } from './UserLogin';
+import { startPush } from './pushService';
 
 export const MEMORY_WARNING =
   'Este dispositivo no cumple con los requisitos mínimos y es probable que se produzca un comportamiento inesperado al utilizar la aplicación.';
@@ -33,6 +34,7 @@ export function MenuLogin() {
     p.orientation.lockPortrait().catch(() => {});
     p.location.requestPermission().then((a) => debugLog('location permission', a), () => {});
     p.memory.totalMb().then((mb) => isLowMemory(mb) && DatosAdvertencia(nav, MEMORY_WARNING), () => {});
+    startPush(p);
   }, [nav]);
 
   useBackKey(() => nav.exit());

@@ -1,5 +1,5 @@
 import { afterEach, expect, test, vi } from 'vitest';
-import { login } from './api';
+import { cambiarContrasenia, getNotificaciones, getPerfil, login, profileValues } from './api';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -31,4 +31,76 @@ test('the form fields, in order, without a bearer header; no request to a bad ad
     expect(await login(base, 'u', 'p', undefined)).toEqual({ kind: 'bad-address' });
   }
   expect(fetchFn).toHaveBeenCalledTimes(2);
+});
+
+const server = { baseUrl: 'https://kvx.example', token: 'tk' };
+const stub = (response: () => Response | Promise<Response>) => {
+  const fetchFn = vi.fn(async () => response());
+  vi.stubGlobal('fetch', fetchFn);
+  return fetchFn.mock.calls as unknown as [string, RequestInit][];
+};
+
+test.each([
+  ['a list, in its order', json({ historyNotification: [{ note: 'b' }, { note: 'a' }] }), [{ note: 'b' }, { note: 'a' }]],
+  ['an empty list', json({ historyNotification: [] }), []],
+  ['no list', json({}), []],
+  ['a null list', json({ historyNotification: null }), []],
+  ['something else than a list', json({ historyNotification: { note: 'x' } }), []],
+  ['another status', json({ historyNotification: [{ note: 'x' }] }, 500), []],
+  ['a body that is not JSON', new Response('<html>', { status: 200 }), []],
+])('history: %s', async (_name, response, rows) => {
+  const calls = stub(() => response);
+  expect(await getNotificaciones(server)).toEqual(rows);
+  expect(calls[0][0]).toBe('https://kvx.example/api/notification/historyNotification');
+  expect(calls[0][1].headers).toEqual({ Authorization: 'Bearer tk' });
+});
+
+test.each([
+  ['a record', json({ employee: { data: { cedula_empleado: 1 } } }), { kind: 'ok', employee: { data: { cedula_empleado: 1 } } }],
+  ['a 200 without employee', json({}), { kind: 'ok', employee: undefined }],
+  ['a 401 with JSON', json({ message: 'Unauthenticated.' }, 401), { kind: 'refused' }],
+  ['a 200 that is not JSON', new Response('<html>', { status: 200 }), { kind: 'unusable' }],
+  ['a 500 that is not JSON', new Response('<html>', { status: 500 }), { kind: 'unusable' }],
+])('profile: %s', async (_name, response, expected) => {
+  const calls = stub(() => response);
+  expect(await getPerfil(server, '7')).toEqual(expected);
+  expect(calls[0][0]).toBe('https://kvx.example/api/employee/show/7');
+});
+
+test('profile: no connection is no usable reply', async () => {
+  stub(() => Promise.reject(new TypeError('Failed to fetch')));
+  expect(await getPerfil(server, '7')).toEqual({ kind: 'unusable' });
+});
+
+const record = {
+  data: {
+    nombre_empleado: 'Andrés Quishpe', cedula_empleado: 1719876543, provincia_empleado: 'Pichincha', ciudad_empleado: null,
+    direccion_empleado: 'Av. Enríquez', cargo_employee_Data: [{ nombre: 'Guardia' }], correo_empleado: null, celular_empleado: '0978',
+  },
+};
+const nulls = { Nombre: 'null', Cédula: 'null', Provincia: 'null', Ciudad: 'null', Dirección: 'null', Cargo: 'null', Correo: 'null', Teléfono: 'null' };
+
+test.each([
+  ['a full record; numbers as digits, nulls as "null"', record,
+    { Nombre: 'Andrés Quishpe', Cédula: '1719876543', Provincia: 'Pichincha', Ciudad: 'null', Dirección: 'Av. Enríquez', Cargo: 'Guardia', Correo: 'null', Teléfono: '0978' }],
+  ['no record yet', undefined, Object.fromEntries(Object.keys(nulls).map((k) => [k, 'N/A']))],
+  ['a record without data', {}, nulls],
+  ['no cargo list', { data: { ...record.data, cargo_employee_Data: undefined } }, { ...profileValues(record), Cargo: 'null' }],
+  ['an empty cargo list', { data: { ...record.data, cargo_employee_Data: [] } }, { ...profileValues(record), Cargo: 'null' }],
+])('profile values: %s', (_name, employee, expected) => {
+  expect(profileValues(employee)).toEqual(expected);
+});
+
+test('password change: the JSON body as typed; 200 is a change whatever its body, anything else is not', async () => {
+  const calls = stub(() => new Response('', { status: 200 }));
+  expect(await cambiarContrasenia(server, 'vieja', 'Nueva ñ', 'Nueva ñ')).toBe(true);
+  expect(calls[0][0]).toBe('https://kvx.example/api/employee/changePassword');
+  expect(calls[0][1].method).toBe('POST');
+  expect(calls[0][1].headers).toEqual({ Authorization: 'Bearer tk', 'Content-Type': 'application/json; charset=utf-8' });
+  expect(calls[0][1].body).toBe('{"current-password":"vieja","new-password":"Nueva ñ","confirm-password":"Nueva ñ"}');
+
+  for (const response of [() => json({ message: 'no' }, 422), () => Promise.reject(new TypeError('Failed to fetch'))]) {
+    stub(response);
+    expect(await cambiarContrasenia(server, '', '', '')).toBe(false);
+  }
 });

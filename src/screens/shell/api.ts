@@ -1,6 +1,6 @@
-// The login request and the session it leaves in the store.
-import { isWebBase, request } from '../../app/http';
-import { textForm, isObject } from '../../app/textForm';
+// The shell's requests: login, notification history, profile and password change.
+import { getJson, isWebBase, request, type Server } from '../../app/http';
+import { field, isObject, objectList, textForm } from '../../app/textForm';
 import { SessionKeys, write } from '../../app/session';
 import { debugLog } from '../../app/config';
 
@@ -48,4 +48,78 @@ export function storeSession(opts: { usuario: string; baseUrl: string; empresa?:
   write(SessionKeys.sucursal, textForm(user['sucursal']));
   write(SessionKeys.rolId, textForm(user['role_id']));
   write(SessionKeys.numeroEmergencia, textForm(user['numero_emergencia']));
+}
+
+export const HISTORY_PATH = '/api/notification/historyNotification';
+export const PROFILE_PATH = '/api/employee/show/';
+export const CHANGE_PASSWORD_PATH = '/api/employee/changePassword';
+
+/** The notification history in the server's order; a failed load or a reply without a list gives none. */
+export async function getNotificaciones(s: Server): Promise<Record<string, unknown>[]> {
+  const reply = await getJson(s, HISTORY_PATH);
+  if (reply.kind !== 'ok') {
+    debugLog('Erro lista profesionales', reply);
+    return [];
+  }
+  return objectList(field(reply.json, 'historyNotification'));
+}
+
+export type ProfileReply =
+  | { kind: 'ok'; employee: unknown }
+  /** Answered with another status: the error shows over the progress indicator. */
+  | { kind: 'refused' }
+  /** No usable reply (no connection, not JSON). */
+  | { kind: 'unusable' };
+
+export async function getPerfil(s: Server, userId: string): Promise<ProfileReply> {
+  const reply = await getJson(s, PROFILE_PATH + userId);
+  if (reply.kind === 'ok') {
+    const employee = field(reply.json, 'employee');
+    debugLog('employee', employee);
+    return { kind: 'ok', employee };
+  }
+  if (reply.kind === 'status') {
+    debugLog('profile refused', reply.text, reply.status);
+    return { kind: 'refused' };
+  }
+  debugLog('profile without a usable reply', reply.reason);
+  return { kind: 'unusable' };
+}
+
+/** The profile's captions and where each value lies under the reply's "employee". */
+const PROFILE_FIELDS = [
+  ['Nombre', (d: unknown) => field(d, 'nombre_empleado')],
+  ['Cédula', (d: unknown) => field(d, 'cedula_empleado')],
+  ['Provincia', (d: unknown) => field(d, 'provincia_empleado')],
+  ['Ciudad', (d: unknown) => field(d, 'ciudad_empleado')],
+  ['Dirección', (d: unknown) => field(d, 'direccion_empleado')],
+  ['Cargo', (d: unknown) => {
+    const cargos = field(d, 'cargo_employee_Data');
+    return Array.isArray(cargos) ? field(cargos[0], 'nombre') : undefined;
+  }],
+  ['Correo', (d: unknown) => field(d, 'correo_empleado')],
+  ['Teléfono', (d: unknown) => field(d, 'celular_empleado')],
+] as const;
+
+export type ProfileCaption = (typeof PROFILE_FIELDS)[number][0];
+
+/** Each value's text form: "N/A" until a record has arrived, "null" for one it lacks. */
+export function profileValues(employee: unknown): Record<ProfileCaption, string> {
+  const data = field(employee, 'data');
+  const entries = PROFILE_FIELDS.map(([caption, pick]) =>
+    [caption, employee === undefined || employee === null ? 'N/A' : textForm(pick(data))]);
+  return Object.fromEntries(entries) as Record<ProfileCaption, string>;
+}
+
+/** True when the server took the change (status 200, whatever its body). */
+export async function cambiarContrasenia(s: Server, current: string, next: string, confirm: string): Promise<boolean> {
+  const reply = await request({
+    method: 'POST',
+    url: s.baseUrl + CHANGE_PASSWORD_PATH,
+    token: s.token,
+    body: { type: 'json', value: { 'current-password': current, 'new-password': next, 'confirm-password': confirm } },
+    decode: 'never',
+  });
+  if (reply.kind !== 'ok') debugLog('password change failed', reply.kind === 'status' ? [reply.status, reply.text] : reply.reason);
+  return reply.kind === 'ok';
 }

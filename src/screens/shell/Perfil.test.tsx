@@ -1,0 +1,90 @@
+import { afterEach, expect, test, vi } from 'vitest';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fakePlatform } from '../../platform/fake';
+import { usePlatform } from '../../platform';
+import { loadSession } from '../../app/session';
+import { Navigator } from '../../app/navigator';
+import { Perfil } from './Perfil';
+
+afterEach(() => vi.unstubAllGlobals());
+
+const json = (body: unknown, status = 200) =>
+  new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
+
+const record = () => json({ employee: { data: { nombre_empleado: 'Ana' } } });
+
+async function openProfile(changeReply: () => Response = () => json({ message: 'ok' }), profileReply = record) {
+  const fetchFn = vi.fn(async (url: string) => (url.endsWith('/changePassword') ? changeReply() : profileReply()));
+  vi.stubGlobal('fetch', fetchFn);
+  const { platform } = fakePlatform({ storage: { url: 'https://kvx.example', token: 'tk', id: '3', sucursal: 'Norte' } });
+  usePlatform(platform);
+  await loadSession();
+  render(<Navigator first={<Perfil />} />);
+  if (profileReply === record) await screen.findByText('Ana');
+  const changes = () => fetchFn.mock.calls.filter(([url]) => url.endsWith('/changePassword')) as unknown as [string, RequestInit][];
+  return { changes };
+}
+
+const topPage = () => [...document.querySelectorAll('.nav-page')].at(-1) as HTMLElement;
+const openDialog = () => fireEvent.click(screen.getByRole('button', { name: 'Cambiar Contraseña' }));
+const typeIn = (texts: [string, string, string]) =>
+  ['Contraseña anterior', 'Nueva contraseña', 'Confirmar contraseña'].forEach((label, i) =>
+    fireEvent.change(screen.getByLabelText(label), { target: { value: texts[i] } }));
+const shownTexts = () =>
+  ['Contraseña anterior', 'Nueva contraseña', 'Confirmar contraseña'].map((l) => (screen.getByLabelText(l) as HTMLInputElement).value);
+
+test('a tap outside keeps the typed texts, the close button empties them', async () => {
+  await openProfile();
+  openDialog();
+  typeIn(['a', 'b', 'c']);
+  fireEvent.click(screen.getByRole('dialog').parentElement!);
+  expect(screen.queryByRole('dialog')).toBeNull();
+  openDialog();
+  expect(shownTexts()).toEqual(['a', 'b', 'c']);
+  fireEvent.click(screen.getByRole('button', { name: 'Cerrar' }));
+  openDialog();
+  expect(shownTexts()).toEqual(['', '', '']);
+});
+
+test.each([['Clave1', 'clave1'], ['Clave1', 'Clave1 ']])('%j and %j do not match: nothing is sent, "Aceptar" opens a new profile', async (next, confirm) => {
+  const { changes } = await openProfile();
+  const pages = document.querySelectorAll('.nav-page').length;
+  openDialog();
+  typeIn(['vieja', next, confirm]);
+  fireEvent.click(screen.getByRole('button', { name: 'Aceptar' }));
+  const error = screen.getByRole('alertdialog');
+  expect(error).toHaveTextContent('Las contraseñas no coinciden');
+  expect(screen.getByRole('dialog')).toBeInTheDocument();
+  fireEvent.click(within(error).getByRole('button', { name: 'Aceptar' }));
+  await waitFor(() => expect(document.querySelectorAll('.nav-page')).toHaveLength(pages + 1));
+  expect(changes()).toHaveLength(0);
+});
+
+test.each([
+  ['200 with a body that is not JSON', () => new Response('<html>', { status: 200 }), 'Éxito', 'Contraseña actualizada exitosamente'],
+  ['422', () => json({ message: 'no' }, 422), 'Error', 'Error al actualizar la contraseña'],
+])('three empty texts are sent; a change answered %s shows its result over the progress indicator', async (_n, reply, title, message) => {
+  const { changes } = await openProfile(reply);
+  openDialog();
+  fireEvent.click(screen.getByRole('button', { name: 'Aceptar' }));
+  expect(screen.queryByRole('dialog')).toBeNull();
+  const dialog = await screen.findByRole('alertdialog');
+  expect(dialog).toHaveTextContent(title);
+  expect(dialog).toHaveTextContent(message);
+  expect(topPage().querySelector('[role="progressbar"]')).not.toBeNull();
+  expect(changes()[0][1].body).toBe('{"current-password":"","new-password":"","confirm-password":""}');
+});
+
+test.each([
+  ['a 500 keeps the progress indicator beneath the error', () => json({ message: 'Server Error' }, 500), true],
+  ['a reply that is not JSON clears it', () => new Response('<html>', { status: 200 }), false],
+])('profile load: %s', async (_name, reply, spinning) => {
+  await openProfile(undefined, reply);
+  const dialog = await screen.findByRole('alertdialog');
+  expect(dialog).toHaveTextContent('Error, por favor intenta más tarde');
+  expect(topPage().querySelector('[role="progressbar"]') !== null).toBe(spinning);
+  if (!spinning) expect(topPage().querySelector('.profile-name')).toHaveTextContent('N/A');
+  const pages = document.querySelectorAll('.nav-page').length;
+  fireEvent.click(within(dialog).getByRole('button', { name: 'Aceptar' }));
+  await waitFor(() => expect(document.querySelectorAll('.nav-page')).toHaveLength(pages + 1));
+});

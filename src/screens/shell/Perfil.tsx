@@ -1,0 +1,173 @@
+// The profile: the employee's record as the server keeps it, the stored photo and branch,
+// and the password change. Every result dialog ends in a new profile screen.
+import { useEffect, useRef, useState } from 'react';
+import { Frame } from '../../app/frame/Frame';
+import { useNav } from '../../app/navigator';
+import { DatosError, DatosExito } from '../../app/dialogs';
+import { debugLog } from '../../app/config';
+import { read, readText, SessionKeys } from '../../app/session';
+import { NetImage } from '../../ui/NetImage';
+import { cambiarContrasenia, getPerfil, profileValues, type ProfileCaption } from './api';
+import { Menu } from './Menu';
+import './shell.css';
+
+const BOXES: readonly ProfileCaption[] = ['Cédula', 'Provincia', 'Ciudad', 'Dirección', 'Cargo', 'Correo', 'Teléfono'];
+
+/** The three password texts; the profile owns them, so they outlive the dialog. */
+interface PasswordTexts {
+  current: string;
+  next: string;
+  confirm: string;
+}
+
+export function Perfil() {
+  const nav = useNav();
+  const [stored] = useState(() => {
+    const s = {
+      baseUrl: readText(SessionKeys.url),
+      token: readText(SessionKeys.token),
+      foto: read(SessionKeys.foto) ?? '',
+      userId: readText(SessionKeys.id),
+      sucursal: readText(SessionKeys.sucursal),
+    };
+    debugLog('urlllllll ' + s.baseUrl);
+    return s;
+  });
+  const [employee, setEmployee] = useState<unknown>(undefined);
+  // The one record this screen shows: the progress indicator stands until it has arrived.
+  const [isLoading, setIsLoading] = useState(true);
+  const passwords = useRef<PasswordTexts>({ current: '', next: '', confirm: '' });
+
+  const reopen = (close: () => void) => {
+    close();
+    nav.push(<Perfil />);
+  };
+  const error = (message: string) => DatosError(nav, message, { onAccept: reopen });
+
+  useEffect(() => {
+    let live = true;
+    void getPerfil(stored, stored.userId).then((reply) => {
+      if (!live) return;
+      if (reply.kind === 'ok') {
+        setEmployee(reply.employee);
+        setIsLoading(false);
+        return;
+      }
+      // A refusal keeps the progress indicator beneath the dialog; a load without a
+      // usable reply clears it.
+      if (reply.kind === 'unusable') setIsLoading(false);
+      error('Error, por favor intenta más tarde');
+    });
+    return () => {
+      live = false;
+    };
+    // The profile loads once per screen; "Aceptar" opens a new one to load again.
+  }, []);
+
+  const cambiar = async () => {
+    const { current, next, confirm } = passwords.current;
+    // The loading state stays on this screen: the result dialog leads to a new profile.
+    setIsLoading(true);
+    if (await cambiarContrasenia(stored, current, next, confirm)) {
+      DatosExito(nav, 'Contraseña actualizada exitosamente', { onAccept: reopen });
+    } else {
+      error('Error al actualizar la contraseña');
+    }
+  };
+
+  const nuevaClave = () =>
+    nav.dialog(
+      (close) => <NuevaClave texts={passwords.current} close={close} onMismatch={() => error('Las contraseñas no coinciden')} onAccept={cambiar} />,
+      { dismissible: true },
+    );
+
+  const values = profileValues(employee);
+  return (
+    <Frame section="" flat loading={isLoading} onBackKey={() => nav.push(<Menu />)}>
+      <div className="profile">
+        <div className="profile-head">
+          <NetImage className="profile-photo" src={stored.foto} alt="Foto del usuario" />
+          <div className="profile-name">{values.Nombre}</div>
+        </div>
+        <div className="profile-box">
+          <div>
+            <div className="profile-value">{stored.sucursal}</div>
+            <div className="profile-caption">Sucursal</div>
+          </div>
+        </div>
+        {BOXES.map((caption) => (
+          <div className="profile-box" key={caption}>
+            <div>
+              <div className="profile-value">{values[caption]}</div>
+              <div className="profile-caption">{caption}</div>
+            </div>
+            <CheckIcon />
+          </div>
+        ))}
+        <button type="button" className="button gold profile-change" onClick={nuevaClave}>Cambiar Contraseña</button>
+      </div>
+    </Frame>
+  );
+}
+
+function NuevaClave({ texts, close, onMismatch, onAccept }: {
+  texts: PasswordTexts;
+  close: () => void;
+  onMismatch: () => void;
+  onAccept: () => void;
+}) {
+  const [, redraw] = useState(0);
+  const field = (key: keyof PasswordTexts, caption: string) => (
+    <label className="password-field">
+      <input
+        type="password"
+        inputMode="text"
+        autoComplete="off"
+        autoCorrect="off"
+        autoCapitalize="off"
+        spellCheck={false}
+        value={texts[key]}
+        onChange={(e) => {
+          texts[key] = e.target.value;
+          redraw((n) => n + 1);
+        }}
+      />
+      <span>{caption}</span>
+    </label>
+  );
+
+  const aceptar = () => {
+    // Exact comparison; everything else is the server's to decide.
+    if (texts.next !== texts.confirm) return onMismatch();
+    close();
+    onAccept();
+  };
+
+  const cerrar = () => {
+    close();
+    texts.current = texts.next = texts.confirm = '';
+  };
+
+  return (
+    <div className="password-dialog" role="dialog" aria-modal="true" aria-labelledby="password-title">
+      <div className="password-title">
+        <h2 id="password-title">Cambiar contraseña</h2>
+        <button type="button" className="password-close" aria-label="Cerrar" onClick={cerrar}>
+          <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+            <path fill="#fff" d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
+          </svg>
+        </button>
+      </div>
+      {field('current', 'Contraseña anterior')}
+      {field('next', 'Nueva contraseña')}
+      {field('confirm', 'Confirmar contraseña')}
+      <button type="button" className="button gold" onClick={aceptar}>Aceptar</button>
+    </div>
+  );
+}
+
+const CheckIcon = () => (
+  <svg className="profile-check" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+    <path fill="#26a69a" d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z" />
+  </svg>
+);
