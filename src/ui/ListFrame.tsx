@@ -5,6 +5,7 @@ import { Frame, TitleBand } from '../app/frame/Frame';
 import type { Section } from '../app/frame/MenuLateral';
 import { useVerificarConexion2 } from '../app/frame/connection';
 import { useNav } from '../app/navigator';
+import { Icon } from './Icon';
 
 export interface Column<T> {
   header: ReactNode;
@@ -79,7 +80,7 @@ export function ListFrame<T>(props: ListFrameProps<T>) {
         {props.titleScrolls && <TitleBand text={props.title} />}
         <div className="list-search">
           <label className="search-field">
-            <SearchIcon />
+            <Icon name="search" size={20} colour="#777" />
             <input
               type="search"
               aria-label={props.searchHint}
@@ -112,7 +113,7 @@ export function ListFrame<T>(props: ListFrameProps<T>) {
         </div>
       </div>
       <button type="button" className="refresh-button" aria-label="Actualizar" onClick={() => nav.push(props.self(), 'fade')}>
-        <RefreshIcon />
+        <Icon name="refresh" size={28} colour="#fff" />
       </button>
     </Frame>
   );
@@ -128,20 +129,5 @@ export function RowIcon({ label, colour, onTap, children }: { label: string; col
 }
 
 /** The eye of a row that opens its item's detail. */
-export const EyeIcon = () => (
-  <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-    <path fill="currentColor" d="M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5zM12 17a5 5 0 1 1 0-10 5 5 0 0 1 0 10zm0-8a3 3 0 1 0 0 6 3 3 0 0 0 0-6z" />
-  </svg>
-);
 
-const SearchIcon = () => (
-  <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-    <path fill="#777" d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z" />
-  </svg>
-);
 
-const RefreshIcon = () => (
-  <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true">
-    <path fill="#fff" d="M12 4V1L8 5l4 4V6c3.31 0 6 2.69 6 6 0 1.01-.25 1.97-.7 2.8l1.46 1.46A7.93 7.93 0 0 0 20 12c0-4.42-3.58-8-8-8zm0 14c-3.31 0-6-2.69-6-6 0-1.01.25-1.97.7-2.8L5.24 7.74A7.93 7.93 0 0 0 4 12c0 4.42 3.58 8 8 8v3l4-4-4-4v3z" />
-  </svg>
-);

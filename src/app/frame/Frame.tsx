@@ -6,6 +6,7 @@ import { useBackKey, useNav } from '../navigator';
 import { useVerificarConexion2 } from './connection';
 import { MenuLateral, type Section } from './MenuLateral';
 import { FooterGeneral } from './FooterGeneral';
+import { Icon } from '../../ui/Icon';
 
 export interface FrameProps {
   section: Section;
@@ -47,14 +48,14 @@ export function Frame({ section, title, parent, onBackKey, flat, loading, childr
         <div className="top-bar-start">
           {parent && (
             <button type="button" className="icon-button" aria-label="Atrás" onClick={goBack}>
-              <BackArrow />
+              <Icon name="back" />
             </button>
           )}
         </div>
         <img className="top-bar-logo" src="images/icons/bg2.png" alt="" />
         <div className="top-bar-end">
           <button type="button" className="icon-button" aria-label="Menú" onClick={() => setMenuOpen(true)}>
-            <MenuIcon />
+            <Icon name="menu" />
           </button>
         </div>
       </header>
@@ -105,14 +106,4 @@ function SideDrawer({ open, onOpen, onClose, children }: { open: boolean; onOpen
   );
 }
 
-const BackArrow = () => (
-  <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-    <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-  </svg>
-);
 
-const MenuIcon = () => (
-  <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-    <path fill="currentColor" d="M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z" />
-  </svg>
-);

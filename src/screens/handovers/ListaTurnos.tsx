@@ -14,6 +14,7 @@ import { CrearTurnos } from './CrearTurnos';
 import { DetalleTurnos } from './DetalleTurnos';
 import { CerrarTurnos } from './CerrarTurnos';
 import './handovers.css';
+import { Icon } from '../../ui/Icon';
 
 export function ListaTurnos() {
   const nav = useNav();
@@ -78,12 +79,12 @@ export function ListaTurnos() {
       header: ' ',
       weight: 2,
       cell: (t) => t.isClosed ? (
-        <RowIcon label="Ver turno" colour="DDA466" onTap={() => nav.push(<DetalleTurnos handoverId={t.id} />)}><EyeIcon /></RowIcon>
+        <RowIcon label="Ver turno" colour="DDA466" onTap={() => nav.push(<DetalleTurnos handoverId={t.id} />)}><Icon name="eye" /></RowIcon>
       ) : (
         <span className="ho-stack">
-          <RowIcon label="Confirmar turno" colour="FFAB40" onTap={() => nav.push(<CerrarTurnos handoverId={t.id} />)}><ErrorIcon /></RowIcon>
+          <RowIcon label="Confirmar turno" colour="FFAB40" onTap={() => nav.push(<CerrarTurnos handoverId={t.id} />)}><Icon name="error" /></RowIcon>
           {!isRestrictedRole(rolId) && (
-            <RowIcon label="Cambiar agente" colour="F44336" onTap={() => CambioAgente(t.id)}><WarningIcon /></RowIcon>
+            <RowIcon label="Cambiar agente" colour="F44336" onTap={() => CambioAgente(t.id)}><Icon name="warningRounded" /></RowIcon>
           )}
         </span>
       ),
@@ -115,20 +116,5 @@ function TwoLines({ first, second }: { first: unknown; second: unknown }) {
   );
 }
 
-const EyeIcon = () => (
-  <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-    <path fill="currentColor" d="M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5zM12 17c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5zm0-8c-1.66 0-3 1.34-3 3s1.34 3 3 3 3-1.34 3-3-1.34-3-3-3z" />
-  </svg>
-);
 
-const ErrorIcon = () => (
-  <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-    <path fill="currentColor" d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z" />
-  </svg>
-);
 
-const WarningIcon = () => (
-  <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-    <path fill="currentColor" d="M4.47 21h15.06c1.54 0 2.5-1.67 1.73-3L13.73 4.99c-.77-1.33-2.69-1.33-3.46 0L2.74 18c-.77 1.33.19 3 1.73 3zM12 14c-.55 0-1-.45-1-1v-2c0-.55.45-1 1-1s1 .45 1 1v2c0 .55-.45 1-1 1zm1 4h-2v-2h2v2z" />
-  </svg>
-);

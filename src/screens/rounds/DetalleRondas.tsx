@@ -11,6 +11,7 @@ import { PAYLOAD, showRound } from './api';
 import { ListaRondas } from './ListaRondas';
 import { roundMap } from './points';
 import './rounds.css';
+import { Icon } from '../../ui/Icon';
 
 type Shown =
   | { kind: 'loading' }
@@ -55,7 +56,7 @@ function Ronda({ ronda, puntos, map }: Extract<Shown, { kind: 'shown' }>) {
       ))}
       {puntos.length === 0 ? (
         <div className="round-empty" role="status">
-          <WarningIcon />
+          <Icon name="warning" size={48} colour="#ff9800" />
           <span>{'NO EXISTEN PUNTOS \nREGISTRADOS'}</span>
         </div>
       ) : (
@@ -80,8 +81,3 @@ function Ronda({ ronda, puntos, map }: Extract<Shown, { kind: 'shown' }>) {
   );
 }
 
-const WarningIcon = () => (
-  <svg viewBox="0 0 24 24" width="48" height="48" aria-hidden="true">
-    <path fill="#ff9800" d="M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2v4z" />
-  </svg>
-);

@@ -2,12 +2,13 @@
 import { useNav } from '../../app/navigator';
 import { storedServer } from '../../app/session';
 import { textForm } from '../../app/textForm';
-import { EyeIcon, ListFrame, RowIcon, type Column } from '../../ui/ListFrame';
+import { ListFrame, RowIcon, type Column } from '../../ui/ListFrame';
 import { Menu } from '../shell/Menu';
 import { GetRondas } from './api';
 import { CrearRondas } from './CrearRondas';
 import { DetalleRondas } from './DetalleRondas';
 import type { Rondas } from './model';
+import { Icon } from '../../ui/Icon';
 
 export function ListaRondas() {
   const nav = useNav();
@@ -19,7 +20,7 @@ export function ListaRondas() {
       header: '', weight: 1,
       cell: (r) => (
         <RowIcon label="Ver ronda" colour="DDA466" onTap={() => nav.push(<DetalleRondas idRonda={textForm(r.encidRound)} />)}>
-          <EyeIcon />
+          <Icon name="eye" />
         </RowIcon>
       ),
     },

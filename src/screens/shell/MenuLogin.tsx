@@ -7,6 +7,7 @@ import { isConnected } from '../../app/frame/connection';
 import { contactUrl, debugLog, officeMapUrl } from '../../app/config';
 import { UserLogin } from './UserLogin';
 import { startPush } from './pushService';
+import { Icon } from '../../ui/Icon';
 
 export const MEMORY_WARNING =
   'Este dispositivo no cumple con los requisitos mínimos y es probable que se produzca un comportamiento inesperado al utilizar la aplicación.';
@@ -97,11 +98,11 @@ export function MenuLogin() {
       </div>
       <div className="landing-links">
         <button type="button" className="link-tile" onClick={() => open(officeMapUrl, 'outside')}>
-          <PinIcon />
+          <Icon name="pin" size={28} colour="#3085B5" />
           <span>Ubíquenos</span>
         </button>
         <button type="button" className="link-tile" onClick={() => open(contactUrl, 'inApp')}>
-          <MailIcon />
+          <Icon name="mail" size={28} colour="#3085B5" />
           <span>Contáctenos</span>
         </button>
       </div>
@@ -112,14 +113,4 @@ export function MenuLogin() {
 
 export const Footnote = () => <p className="footnote">Guardia Móvil © 2026</p>;
 
-const PinIcon = () => (
-  <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true">
-    <path fill="#3085B5" d="M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z" />
-  </svg>
-);
 
-const MailIcon = () => (
-  <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true">
-    <path fill="#3085B5" d="M20 4H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 4-8 5-8-5V6l8 5 8-5v2z" />
-  </svg>
-);

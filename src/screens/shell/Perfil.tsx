@@ -10,6 +10,7 @@ import { NetImage } from '../../ui/NetImage';
 import { cambiarContrasenia, getPerfil, profileValues, type ProfileCaption } from './api';
 import { Menu } from './Menu';
 import './shell.css';
+import { Icon } from '../../ui/Icon';
 
 const BOXES: readonly ProfileCaption[] = ['Cédula', 'Provincia', 'Ciudad', 'Dirección', 'Cargo', 'Correo', 'Teléfono'];
 
@@ -101,7 +102,7 @@ export function Perfil() {
               <div className="profile-value">{values[caption]}</div>
               <div className="profile-caption">{caption}</div>
             </div>
-            <CheckIcon />
+            <Icon name="check" className="profile-check" colour="#26a69a" />
           </div>
         ))}
         <button type="button" className="button gold profile-change" onClick={nuevaClave}>Cambiar Contraseña</button>
@@ -153,9 +154,7 @@ function NuevaClave({ texts, close, onMismatch, onAccept }: {
       <div className="password-title">
         <h2 id="password-title">Cambiar contraseña</h2>
         <button type="button" className="password-close" aria-label="Cerrar" onClick={cerrar}>
-          <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-            <path fill="#fff" d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
-          </svg>
+          <Icon name="close" size={20} colour="#fff" />
         </button>
       </div>
       {field('current', 'Contraseña anterior')}
@@ -166,8 +165,3 @@ function NuevaClave({ texts, close, onMismatch, onAccept }: {
   );
 }
 
-const CheckIcon = () => (
-  <svg className="profile-check" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-    <path fill="#26a69a" d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z" />
-  </svg>
-);

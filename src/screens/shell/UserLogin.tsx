@@ -9,6 +9,7 @@ import { companySuggestions, tenantNamed } from './companies';
 import { LoadingAnimation } from './Loading';
 import { Footnote, MenuLogin } from './MenuLogin';
 import { Menu } from './Menu';
+import { Icon } from '../../ui/Icon';
 
 export const LOGIN_FAILURES = {
   refused: 'Usuario o contraseña incorrectos',
@@ -72,11 +73,11 @@ export function UserLogin() {
         }}
       >
         <label className="pill-field">
-          <PersonIcon />
+          <Icon name="person" size={22} colour="#66B2AC" />
           <input aria-label="Usuario" placeholder="Usuario" value={usuario} onChange={(e) => setUsuario(e.target.value)} autoComplete="username" />
         </label>
         <label className="pill-field">
-          {companyForm ? <LockIcon /> : <KeyIcon />}
+          {companyForm ? <Icon name="lock" size={22} colour="#66B2AC" /> : <Icon name="key" size={22} colour="#66B2AC" />}
           <input
             aria-label="Contraseña"
             placeholder="Contraseña"
@@ -144,18 +145,3 @@ export function UserLogin() {
   );
 }
 
-const PersonIcon = () => (
-  <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-    <path fill="#66B2AC" d="M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z" />
-  </svg>
-);
-const KeyIcon = () => (
-  <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-    <path fill="#66B2AC" d="M12.65 10A6 6 0 1 0 7 18a6 6 0 0 0 5.65-4H17v4h4v-4h2v-4H12.65zM7 14a2 2 0 1 1 0-4 2 2 0 0 1 0 4z" />
-  </svg>
-);
-const LockIcon = () => (
-  <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-    <path fill="#66B2AC" d="M18 8h-1V6A5 5 0 0 0 7 6v2H6a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V10a2 2 0 0 0-2-2zm-6 9a2 2 0 1 1 0-4 2 2 0 0 1 0 4zm3.1-9H8.9V6a3.1 3.1 0 0 1 6.2 0v2z" />
-  </svg>
-);
