@@ -24,7 +24,7 @@ export interface Nav {
 }
 
 const NavContext = createContext<Nav | null>(null);
-const EntryContext = createContext<{ key: number; isTop: boolean }>({ key: -1, isTop: true });
+const EntryContext = createContext<{ key: number; isTop: boolean; isTopPage: boolean }>({ key: -1, isTop: true, isTopPage: true });
 
 export function useNav(): Nav {
   const nav = useContext(NavContext);
@@ -32,7 +32,7 @@ export function useNav(): Nav {
   return nav;
 }
 
-/** The entry this component lives in, and whether it is the topmost one. */
+/** The entry this component lives in, whether it is the topmost one, and whether it is the topmost page. */
 export function useEntry() {
   return useContext(EntryContext);
 }
@@ -102,7 +102,7 @@ export function Navigator({ first }: { first: ReactNode }) {
       <BackContext.Provider value={registerBack}>
         <div className="nav-root">
           {entries.map((e, i) => (
-            <EntryContext.Provider key={e.key} value={{ key: e.key, isTop: e.key === topKey }}>
+            <EntryContext.Provider key={e.key} value={{ key: e.key, isTop: e.key === topKey, isTopPage: i === topPageIndex }}>
               {e.kind === 'page' ? (
                 <div
                   className={'nav-page nav-' + e.transition}

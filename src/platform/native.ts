@@ -17,11 +17,12 @@ import { mapsApiKey } from '../app/config';
 
 export const CHANNEL_ID = 'pushnotificationaactivados';
 
-function toMessage(n: PushNotificationSchema): PushMessage {
+function toMessage(n: PushNotificationSchema, tapped = false): PushMessage {
   const data: Record<string, string> = {};
   for (const [k, v] of Object.entries(n.data ?? {})) data[k] = typeof v === 'string' ? v : JSON.stringify(v);
-  // A data-only message arrives without title and body.
-  const hasNotification = n.title !== undefined || n.body !== undefined;
+  // A data-only message arrives without title and body. A tapped one always had a
+  // notification, but Android hands over only its data: it counts as one all the same.
+  const hasNotification = tapped || n.title !== undefined || n.body !== undefined;
   return { notification: hasNotification ? { title: n.title, body: n.body } : undefined, data };
 }
 
@@ -34,7 +35,7 @@ function nativePush(): PushMessaging {
   const initial = new Promise<PushMessage | null>((r) => (resolveInitial = r));
   const openedHandlers: ((m: PushMessage) => void)[] = [];
   void PushNotifications.addListener('pushNotificationActionPerformed', (action) => {
-    const message = toMessage(action.notification);
+    const message = toMessage(action.notification, true);
     if (!initialSettled) {
       initialSettled = true;
       resolveInitial(message);
@@ -119,8 +120,8 @@ export function nativePlatform(): Platform {
     notifications: {
       // One channel: maximum importance, public on the lock screen, badge allowed, the default
       // sound (no sound file named) and vibration, no lights.
+      // The permission was asked at start-up with push messaging's; asking again could prompt twice.
       async initialize() {
-        await LocalNotificationsPlugin.requestPermissions();
         await LocalNotificationsPlugin.createChannel({
           id: CHANNEL_ID, name: CHANNEL_ID, importance: 5, visibility: 1, vibration: true, lights: false,
         });

@@ -100,12 +100,15 @@ export const webMemory: DeviceMemory = {
 
 export const webLocation: Location = {
   async requestPermission(): Promise<PermissionAnswer> {
+    let state: PermissionAnswer = 'unknown';
     try {
-      const status = await navigator.permissions.query({ name: 'geolocation' });
-      return status.state;
+      state = (await navigator.permissions.query({ name: 'geolocation' })).state;
     } catch {
-      return 'unknown';
+      // Not every browser can be asked; the first fix then prompts.
     }
+    // A browser shows its prompt only when a position is asked for.
+    if (state === 'prompt') navigator.geolocation.getCurrentPosition(() => {}, () => {});
+    return state;
   },
   currentPosition() {
     return new Promise((resolve, reject) => {
@@ -138,7 +141,7 @@ export const webOrientation: Orientation = {
   async lockPortrait() {
     const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
     try {
-      await orientation?.lock?.('portrait');
+      await orientation?.lock?.('portrait-primary');
     } catch {
       // Desktop browsers refuse to lock; the layout is portrait anyway.
     }

@@ -6,16 +6,16 @@ import { useEntry } from '../app/navigator';
 const ADVANCE_MS = 4000;
 
 export function Carousel({ pictures }: { pictures: readonly string[] }) {
-  const { isTop } = useEntry();
+  const { isTopPage } = useEntry();
   const [index, setIndex] = useState(0);
   const [held, setHeld] = useState(false);
   const startX = useRef<number | null>(null);
 
   useEffect(() => {
-    if (!isTop || held) return;
+    if (!isTopPage || held) return;
     const timer = setInterval(() => setIndex((i) => i + 1), ADVANCE_MS);
     return () => clearInterval(timer);
-  }, [isTop, held]);
+  }, [isTopPage, held]);
 
   const picture = (i: number) => pictures[((i % pictures.length) + pictures.length) % pictures.length];
   return (

@@ -75,7 +75,17 @@ export function ListFrame<T>(props: ListFrameProps<T>) {
   const grid = { gridTemplateColumns: columns.map((c) => c.weight + 'fr').join(' ') };
 
   return (
-    <Frame section={props.section} parent={props.parent} loading={props.loading} title={props.titleScrolls ? undefined : props.title}>
+    <Frame
+      section={props.section}
+      parent={props.parent}
+      loading={props.loading}
+      title={props.titleScrolls ? undefined : props.title}
+      floating={
+        <button type="button" className="refresh-button" aria-label="Actualizar" onClick={() => nav.push(props.self(), 'fade')}>
+          <Icon name="refresh" size={28} colour="#fff" />
+        </button>
+      }
+    >
       <div className="list-body">
         {props.titleScrolls && <TitleBand text={props.title} />}
         <div className="list-search">
@@ -112,9 +122,6 @@ export function ListFrame<T>(props: ListFrameProps<T>) {
           ))}
         </div>
       </div>
-      <button type="button" className="refresh-button" aria-label="Actualizar" onClick={() => nav.push(props.self(), 'fade')}>
-        <Icon name="refresh" size={28} colour="#fff" />
-      </button>
     </Frame>
   );
 }

@@ -11,25 +11,25 @@ import { ListaNotificaciones } from '../../screens/shell/ListaNotificaciones';
 export function FooterGeneral() {
   const nav = useNav();
   const [foto] = useState(() => read(SessionKeys.foto));
+  const items = [
+    { label: 'Perfil', picture: <NetImage src={foto} alt="" />, tap: () => nav.push(createElement(Perfil)) },
+    { label: 'Inicio', picture: <img src="images/icons/icono_home.png" alt="" />, tap: () => nav.push(createElement(Menu)) },
+    {
+      label: 'Notificaciones', picture: <img src="images/icons/icono_notificacion.png" alt="" />,
+      tap: () => nav.push(createElement(ListaNotificaciones)),
+    },
+    { label: 'Emergencia', picture: <img src="images/icons/D_sos.png" alt="" />, tap: () => PreguntaLlamada(nav, '¿Desea llamar a emergencia?'), sos: true },
+  ];
+  // Only the circles react to a tap; the rest of the bar does nothing.
   return (
     <nav className="bottom-bar" aria-label="Barra inferior">
-      <button type="button" className="bottom-item" aria-label="Perfil" onClick={() => nav.push(createElement(Perfil))}>
-        <NetImage src={foto} alt="" />
-      </button>
-      <button type="button" className="bottom-item" aria-label="Inicio" onClick={() => nav.push(createElement(Menu))}>
-        <img src="images/icons/icono_home.png" alt="" />
-      </button>
-      <button type="button" className="bottom-item" aria-label="Notificaciones" onClick={() => nav.push(createElement(ListaNotificaciones))}>
-        <img src="images/icons/icono_notificacion.png" alt="" />
-      </button>
-      <button
-        type="button"
-        className="bottom-item sos"
-        aria-label="Emergencia"
-        onClick={() => PreguntaLlamada(nav, '¿Desea llamar a emergencia?')}
-      >
-        <img src="images/icons/D_sos.png" alt="" />
-      </button>
+      {items.map((item) => (
+        <div key={item.label} className="bottom-slot">
+          <button type="button" className={'bottom-item' + (item.sos ? ' sos' : '')} aria-label={item.label} onClick={item.tap}>
+            {item.picture}
+          </button>
+        </div>
+      ))}
     </nav>
   );
 }

@@ -18,11 +18,13 @@ export interface FrameProps {
   onBackKey?: () => void;
   flat?: boolean;
   loading?: boolean;
+  /** A floating button over the body's bottom right: it neither scrolls nor gives way to the spinner. */
+  floating?: ReactNode;
   /** The body scrolls as a whole unless the screen scrolls parts itself. */
   children: ReactNode;
 }
 
-export function Frame({ section, title, parent, onBackKey, flat, loading, children }: FrameProps) {
+export function Frame({ section, title, parent, onBackKey, flat, loading, floating, children }: FrameProps) {
   const nav = useNav();
   const verificar = useVerificarConexion2();
   const [menuOpen, setMenuOpen] = useState(false);
@@ -59,16 +61,14 @@ export function Frame({ section, title, parent, onBackKey, flat, loading, childr
           </button>
         </div>
       </header>
-      <main className="frame-body">
-        {loading ? (
-          <div className="centered"><div className="spinner" role="progressbar" aria-label="Cargando" /></div>
-        ) : (
-          <>
-            {title !== undefined && <TitleBand text={title} />}
-            {children}
-          </>
-        )}
-      </main>
+      <div className="frame-middle">
+        {/* The title band stands fixed above the body; while loading, the spinner takes both. */}
+        {!loading && title !== undefined && <TitleBand text={title} />}
+        <main className="frame-body">
+          {loading ? <div className="centered"><div className="spinner" role="progressbar" aria-label="Cargando" /></div> : children}
+        </main>
+        {floating}
+      </div>
       <FooterGeneral />
       <SideDrawer open={menuOpen} onOpen={() => setMenuOpen(true)} onClose={() => setMenuOpen(false)}>
         <MenuLateral section={section} />

@@ -2,7 +2,6 @@
 import { useEffect, useState } from 'react';
 import { useNav } from '../../app/navigator';
 import { Frame } from '../../app/frame/Frame';
-import { useVerificarConexion2 } from '../../app/frame/connection';
 import { debugLog } from '../../app/config';
 import { DatosError, DatosExito } from '../../app/dialogs';
 import { readText, SessionKeys } from '../../app/session';
@@ -16,7 +15,6 @@ import { ListaTurnos } from './ListaTurnos';
 
 export function CerrarTurnos({ handoverId }: { handoverId: string }) {
   const nav = useNav();
-  const verificar = useVerificarConexion2();
   const { server, record, loading } = useHandoverRecord(handoverId);
   const [userId] = useState(() => readText(SessionKeys.id));
   const [sending, setSending] = useState(false);
@@ -32,7 +30,6 @@ export function CerrarTurnos({ handoverId }: { handoverId: string }) {
 
   const GuardarTurnos = async () => {
     if (!record) return;
-    void verificar();
     setSending(true);
     const ok = await confirmTurno(server, handoverId, {
       detalle, agenteIngresa: record['idRecibe'], articulos: articulosSeleccionados.ids, chalecos: chalecosSeleccionados.ids,

@@ -65,13 +65,8 @@ export function UserLogin() {
     <div className="login page-scroll">
       <img className="landing-logo" src="images/icons/bg2.png" alt="Logo" />
       <img className="full-width" src="images/icons/login1.png" alt="" />
-      <form
-        className="login-panel"
-        onSubmit={(e) => {
-          e.preventDefault();
-          ingresar();
-        }}
-      >
+      {/* Not a form: the keyboard's done key only leaves a field, "Ingresar" alone signs in. */}
+      <div className="login-panel">
         <label className="pill-field">
           <Icon name="person" size={22} colour="#66B2AC" />
           <input aria-label="Usuario" placeholder="Usuario" value={usuario} onChange={(e) => setUsuario(e.target.value)} autoComplete="username" />
@@ -137,8 +132,8 @@ export function UserLogin() {
             )}
           </div>
         )}
-        <button type="submit" className="button blue">Ingresar</button>
-      </form>
+        <button type="button" className="button blue" onClick={ingresar}>Ingresar</button>
+      </div>
       <button type="button" className="button gold" onClick={() => nav.push(<MenuLogin />)}>Regresar</button>
       <Footnote />
     </div>

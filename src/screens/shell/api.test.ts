@@ -9,6 +9,7 @@ const json = (body: unknown, status = 200) =>
 test.each([
   ['a usable reply', json({ access_token: { access_token: 'tk' }, user: { id: 7 } }), { kind: 'ok', token: 'tk', user: { id: 7 } }],
   ['a wrong password', json({ message: 'Unauthorized' }, 401), { kind: 'refused' }],
+  ['a redirect elsewhere', new Response(null, { status: 302, headers: { Location: 'https://elsewhere.example/' } }), { kind: 'refused' }],
   ['a 200 whose access_token is not an object', json({ access_token: 'tk', user: {} }), { kind: 'bad-reply' }],
   ['a 200 without user', json({ access_token: { access_token: 'tk' } }), { kind: 'bad-reply' }],
   ['a 200 that is not JSON', new Response('<html>', { status: 200 }), { kind: 'bad-reply' }],

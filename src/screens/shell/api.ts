@@ -22,6 +22,8 @@ export async function login(baseUrl: string, name: string, password: string, pus
     body: { type: 'form', fields: [['name', name], ['password', password], ['token', textForm(pushToken)]] },
   });
   if (reply.kind === 'unusable') {
+    // A redirect is the server's answer, not a 200: the login is refused.
+    if (reply.reason === 'redirect') return { kind: 'refused' };
     return { kind: reply.reason === 'not-json' || reply.reason === 'charset' ? 'bad-reply' : 'unreachable' };
   }
   if (reply.kind === 'status') {
