@@ -137,6 +137,8 @@ function control(state, options, method, pathname, raw) {
   return [404, { message: 'Unknown control endpoint' }];
 }
 
+const MAKER_PAGES = { '/contacto': 'Contáctenos', '/oficina': 'Nuestra oficina' };
+
 async function handle(req, res, state, options) {
   res.setHeader('Access-Control-Allow-Origin', '*');
   if (req.method === 'OPTIONS') {
@@ -181,6 +183,13 @@ async function handle(req, res, state, options) {
   if (req.method === 'GET' && pathname.startsWith('/storage/')) {
     const photo = findPhoto(pathname.slice(1), options.uploadsDir);
     return photo ? send(res, entry, 200, photo.data, photo.type) : send(res, entry, 404, { message: 'Not Found' });
+  }
+
+  // The maker's contact page and office map that the development build links to.
+  if (req.method === 'GET' && MAKER_PAGES[pathname]) {
+    const html = `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">`
+      + `<title>${MAKER_PAGES[pathname]}</title><h1>${MAKER_PAGES[pathname]}</h1><p>Página de demostración del servidor de pruebas.</p>`;
+    return send(res, entry, 200, Buffer.from(html), 'text/html; charset=utf-8');
   }
 
   const matches = match(pathname);

@@ -136,6 +136,16 @@ test('offline: the landing page, its retry, and the frame sending a screen back 
   await expect(page.getByText('Error de conexión')).toBeVisible();
 });
 
+test('the landing links: the office map outside the app, the contact page inside it', async ({ page }) => {
+  await openLanding(page);
+  await page.getByRole('button', { name: 'Ubíquenos' }).click();
+  await page.getByRole('button', { name: 'Contáctenos' }).click();
+  await expect.poll(async () => (await fake(page)).opened).toEqual([
+    { url: expect.stringMatching(/\/oficina$/), where: 'outside' },
+    { url: expect.stringMatching(/\/contacto$/), where: 'inApp' },
+  ]);
+});
+
 test.describe('a phone with 2048 MB', () => {
   test.use({ fakeInit: { memoryMb: 2048 } });
   test('is warned on the landing screen', async ({ page }) => {
@@ -160,4 +170,13 @@ test('signing out removes the bearer token, keeps the rest, and the next login i
   await field(page, 'Contraseña').fill(USERS.relevo.password);
   await page.getByRole('button', { name: 'Ingresar' }).click();
   await expect(top(page).locator('.carousel')).toBeVisible();
+
+  // This user has no emergency number: the landing screen's tile dials "911".
+  await top(page).getByRole('button', { name: 'Menú', exact: true }).click();
+  await page.getByRole('button', { name: 'Cerrar Sesión' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Aceptar' }).click();
+  await top(page).getByRole('button', { name: 'Emergencia' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('¿Desea llamar a los servicios de emergencia?');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Aceptar' }).click();
+  await expect.poll(async () => (await fake(page)).calls).toEqual(['911']);
 });
