@@ -19,6 +19,11 @@ export function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/** A reply value that is a list of objects only, or null for anything else. */
+export function objectRows(v: unknown): Record<string, unknown>[] | null {
+  return Array.isArray(v) && v.every(isObject) ? v : null;
+}
+
 /** A reply value as a list of objects; anything else gives no rows. */
 export function objectList(v: unknown): Record<string, unknown>[] {
   return Array.isArray(v) ? v.filter(isObject) : [];

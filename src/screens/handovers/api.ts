@@ -3,7 +3,7 @@
 import { getJson, postForm, request, type Reply, type Server } from '../../app/http';
 import { upload, type TextFields } from '../../app/multipart';
 import { debugLog } from '../../app/config';
-import { isObject, textForm } from '../../app/textForm';
+import { field, isObject, objectRows, textForm } from '../../app/textForm';
 import type { CapturedPhoto } from '../../platform';
 import { photoParts } from '../../ui/PhotoSlot';
 import { Turnos, type Row } from './model';
@@ -21,8 +21,6 @@ function payload<T>(reply: Reply, read: (json: unknown) => T | null | undefined)
   return value;
 }
 
-const at = (v: unknown, key: string) => (isObject(v) ? v[key] : undefined);
-const rows = (v: unknown): Row[] | null => (Array.isArray(v) && v.every(isObject) ? v : null);
 const object = (v: unknown): Row | null => (isObject(v) ? v : null);
 
 /** A send succeeds on 200 alone; anything else goes to the debug console. */
@@ -40,9 +38,9 @@ const photos = (fotos: CapturedPhoto | null, imagen: CapturedPhoto | null) => ph
 // The list and the change of the receiving guard.
 
 export const getTurnos = async (s: Server) =>
-  payload(await getJson(s, BASE), (j) => rows(at(j, 'dataCambioTurno'))?.map(Turnos.fromJson));
+  payload(await getJson(s, BASE), (j) => objectRows(field(j, 'dataCambioTurno'))?.map(Turnos.fromJson));
 
-export const getListAgent = async (s: Server) => payload(await getJson(s, BASE + 'getListAgent'), (j) => rows(at(j, 'dataAgentes')));
+export const getListAgent = async (s: Server) => payload(await getJson(s, BASE + 'getListAgent'), (j) => objectRows(field(j, 'dataAgentes')));
 
 export const updateAgent = async (s: Server, handoverId: string, empleadoRecibe: string | null) =>
   // Only the status is read.
@@ -62,18 +60,18 @@ export interface CreateData {
 
 export const getCreateData = async (s: Server) =>
   payload(await getJson(s, BASE + 'create'), (j): CreateData | null => {
-    const data = at(j, 'dataCambioTurno');
-    const [puestos, supervisores, agent] = [rows(at(data, 'dataPuesto')), rows(at(data, 'dataSupervisor')), object(at(data, 'dataAgent'))];
+    const data = field(j, 'dataCambioTurno');
+    const [puestos, supervisores, agent] = [objectRows(field(data, 'dataPuesto')), objectRows(field(data, 'dataSupervisor')), object(field(data, 'dataAgent'))];
     return puestos && supervisores && agent ? { puestos, supervisores, agent } : null;
   });
 
 export const getGuardias = async (s: Server, puesto: string) =>
-  payload(await postForm(s, BASE + 'getGuardias', [['puesto_id', puesto]]), (j) => rows(at(at(j, 'dataEmployees'), 'dataEmployees')));
+  payload(await postForm(s, BASE + 'getGuardias', [['puesto_id', puesto]]), (j) => objectRows(field(field(j, 'dataEmployees'), 'dataEmployees')));
 
 export const getPostArticle = async (s: Server, puesto: string, empleado: string) =>
   payload(await postForm(s, BASE + 'getPostArticle', [['puesto', puesto], ['empleado', empleado]]), (j) => {
-    const data = at(j, 'dataArticulo');
-    const [articulos, chalecos] = [rows(at(data, 'dataArticulo')), rows(at(data, 'dataChaleco'))];
+    const data = field(j, 'dataArticulo');
+    const [articulos, chalecos] = [objectRows(field(data, 'dataArticulo')), objectRows(field(data, 'dataChaleco'))];
     return articulos && chalecos ? { articulos, chalecos } : null;
   });
 
@@ -103,7 +101,7 @@ export const storeTurno = async (s: Server, h: NewHandover, fotos: CapturedPhoto
 
 /** The record of one handover: the "dataCambioTurno" object of the show reply. */
 export const getHandover = async (s: Server, handoverId: string) =>
-  payload(await getJson(s, item('show/', handoverId)), (j) => object(at(j, 'dataCambioTurno')));
+  payload(await getJson(s, item('show/', handoverId)), (j) => object(field(j, 'dataCambioTurno')));
 
 export interface Confirmation {
   detalle: string;

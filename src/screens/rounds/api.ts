@@ -3,7 +3,7 @@ import { debugLog } from '../../app/config';
 import { getJson, postForm, type Server } from '../../app/http';
 import { upload } from '../../app/multipart';
 import { coordText } from '../../app/position';
-import { isObject } from '../../app/textForm';
+import { isObject, objectRows } from '../../app/textForm';
 import type { CapturedPhoto, Position } from '../../platform';
 import { photoParts } from '../../ui/PhotoSlot';
 import { Rondas } from './model';
@@ -24,10 +24,8 @@ export async function GetRondas(s: Server): Promise<Rondas[]> {
   const reply = await getJson(s, PATHS.list);
   if (reply.kind === 'status') debugLog('Erro lista profesionales');
   if (reply.kind !== 'ok' || !isObject(reply.json)) return [];
-  const items = reply.json[PAYLOAD];
   // A list that holds anything but objects is no list of rounds.
-  if (!Array.isArray(items) || !items.every(isObject)) return [];
-  return items.map(Rondas.fromJson);
+  return (objectRows(reply.json[PAYLOAD]) ?? []).map(Rondas.fromJson);
 }
 
 /** The agent ("employee" with "id" and "nombre") and the posts ("position") to start a round. */
