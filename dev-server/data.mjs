@@ -143,6 +143,41 @@ function handovers() {
   ];
 }
 
+// Incidents: the choice lists of the incident form and the incidents filed so
+// far, kept by ids (routes/incidents.mjs builds the replies).
+const INCIDENT_KINDS = [
+  { id: 1, nombre: 'Intrusión' },
+  { id: 2, nombre: 'Robo' },
+  { id: 3, nombre: 'Daño a la propiedad' },
+  { id: 4, nombre: 'Alarma activada' },
+  { id: 5, nombre: 'Falla eléctrica' },
+];
+
+const INCIDENT_CONTACTS = [
+  { id: 1, nombre: 'Policía Nacional' },
+  { id: 2, nombre: 'Jefe de seguridad' },
+  { id: 3, nombre: 'Administrador del edificio' },
+];
+
+function incidents() {
+  const open = { cerrado: false, fechaFin: null, solucionado: null, detalleCierre: null };
+  return [
+    // Closed and resolved, both photos.
+    { id: 1, puestoId: 1, fecha: '2025-03-02', hora: '23:40', creado: '2025-03-02 23:52:10', agenteId: 11, supervisorId: 12,
+      novedadId: 4, responsableId: 2, detalle: 'Se activó la alarma del acceso vehicular; se revisó el perímetro sin hallazgos.',
+      fotos: 'storage/fotos/foto1.jpg', imagen: 'storage/fotos/foto2.jpg',
+      cerrado: true, fechaFin: '2025-03-03 00:15:00', solucionado: true, detalleCierre: 'Sensor reiniciado por mantenimiento.' },
+    // Closed without a solution, only the second photo.
+    { id: 2, puestoId: 2, fecha: '2025-03-04', hora: '08:05', creado: '2025-03-04 08:20:44', agenteId: 13, supervisorId: 16,
+      novedadId: 3, responsableId: 3, detalle: 'Vidrio roto en la ventana lateral de la bodega.', fotos: null, imagen: 'storage/fotos/foto3.jpg',
+      cerrado: true, fechaFin: '2025-03-04 17:30:00', solucionado: false, detalleCierre: 'Pendiente el cambio del vidrio.' },
+    // Open, no photos, no post.
+    { id: 3, puestoId: null, fecha: '2025-03-05', hora: '02:30', creado: '2025-03-05 02:41:03', agenteId: 11, supervisorId: 12,
+      novedadId: 1, responsableId: 1, detalle: 'Persona desconocida intentó ingresar por el cerramiento posterior.',
+      fotos: null, imagen: null, ...open },
+  ];
+}
+
 const copy = (rows) => rows.map((r) => ({ ...r }));
 
 export function seed() {
@@ -156,6 +191,9 @@ export function seed() {
     notifications: copy(NOTIFICATIONS),
     rounds: rounds(),
     handovers: handovers(),
+    incidentKinds: copy(INCIDENT_KINDS),
+    incidentContacts: copy(INCIDENT_CONTACTS),
+    incidents: incidents(),
   };
 }
 

@@ -11,6 +11,7 @@ import { byId } from './routes/common.mjs';
 import auth from './routes/auth.mjs';
 import geocoder from './routes/geocoder.mjs';
 import handovers from './routes/handovers.mjs';
+import incidents from './routes/incidents.mjs';
 import rounds from './routes/rounds.mjs';
 import shell from './routes/shell.mjs';
 
@@ -19,7 +20,7 @@ const JSON_TYPE = 'application/json; charset=utf-8';
 const MAX_BODY = 20 * 1024 * 1024;
 const LOGGED = /^\/(api|v1)\//;
 
-const ROUTES = [...auth, ...shell, ...rounds, ...handovers, ...geocoder]
+const ROUTES = [...auth, ...shell, ...rounds, ...handovers, ...incidents, ...geocoder]
   .map((r) => ({ ...r, segments: r.path.split('/') }));
 
 const trimSlash = (p) => (p.length > 1 && p.endsWith('/') ? p.slice(0, -1) : p);

@@ -1,0 +1,98 @@
+// The incidents' wire contract: paths, fields and reply keys, all in one place.
+import { getJson, request, type Reply, type Server } from '../../app/http';
+import { upload, type TextFields } from '../../app/multipart';
+import { debugLog } from '../../app/config';
+import { field, isObject, objectRows, textForm } from '../../app/textForm';
+import type { CapturedPhoto } from '../../platform';
+import { photoParts } from '../../ui/PhotoSlot';
+import { Incidencias, type Row } from './model';
+
+const BASE = '/api/incidencias/';
+
+export type Result<T> = { ok: true; data: T } | { ok: false };
+
+function payload<T>(reply: Reply, read: (json: unknown) => T | null | undefined): Result<T> {
+  const value = reply.kind === 'ok' ? read(reply.json) : null;
+  if (value === null || value === undefined) {
+    debugLog('Erro lista profesionales');
+    return { ok: false };
+  }
+  return { ok: true, data: value };
+}
+
+const sent = (reply: Reply): Result<true> => (reply.kind === 'ok' ? { ok: true, data: true } : { ok: false });
+
+// The identifier is opaque: one path segment whatever it holds.
+const item = (path: string, id: string) => BASE + path + encodeURIComponent(id);
+
+const object = (v: unknown): Row | null => (isObject(v) ? v : null);
+
+export const getIncidencias = async (s: Server) =>
+  payload(await getJson(s, BASE), (j) => objectRows(field(j, 'incidents'))?.map(Incidencias.fromJson));
+
+// The report form.
+
+export interface CreateData {
+  /** The guard on duty: "id" is sent, "nombre" shown. */
+  agent: Row;
+  puestos: Row[];
+  novedades: Row[];
+  supervisores: Row[];
+  responsables: Row[];
+}
+
+export const getCreateData = async (s: Server) =>
+  payload(await getJson(s, BASE + 'create'), (j): CreateData | null => {
+    const d = field(j, 'incidents');
+    const agent = object(field(d, 'dataAgent'));
+    const [puestos, novedades, supervisores, responsables] =
+      ['dataPuesto', 'dataNovedad', 'dataSupervisor', 'dataResponsable'].map((k) => objectRows(field(d, k)));
+    return agent && puestos && novedades && supervisores && responsables
+      ? { agent, puestos, novedades, supervisores, responsables } : null;
+  });
+
+export interface NewIncident {
+  /** Chosen ids as text; an unchosen place is null. */
+  lugar: string | null;
+  fecha: string;
+  /** 24-hour "HH:MM". */
+  hora: string;
+  detalle: string;
+  agenteTurno: unknown;
+  supervisor: string;
+  novedad: string;
+  responsable: string;
+}
+
+export const storeFields = (i: NewIncident): TextFields => [
+  ['lugar', textForm(i.lugar)], ['fecha', i.fecha], ['hora', i.hora], ['detalle', i.detalle],
+  ['agente_turno', textForm(i.agenteTurno)], ['supervisor', i.supervisor], ['novedad_id', i.novedad],
+  ['responsables_id', i.responsable],
+];
+
+export const storeIncidencia = async (s: Server, i: NewIncident, fotos: CapturedPhoto | null, imagen: CapturedPhoto | null) =>
+  sent(await upload(s, BASE + 'store', storeFields(i), photoParts([['fotos', fotos], ['imagen', imagen]])));
+
+// The view and the close form.
+
+/** The incident record: the show reply's "incidents" map. */
+export const showIncidencia = async (s: Server, incidentId: string) =>
+  payload(await getJson(s, item('show/', incidentId)), (j) => object(field(j, 'incidents')));
+
+export interface Closing {
+  /** "YYYY-MM-DD HH:MM:SS", taken at the tap. */
+  fechaFin: string;
+  solved: boolean;
+  detalleCierre: string;
+}
+
+export const closeFields = (c: Closing): TextFields => [
+  ['fecha_fin', c.fechaFin], ['se_soluciono', c.solved ? 'true' : 'false'], ['detalleCierre', c.detalleCierre],
+];
+
+export const updateState = async (s: Server, incidentId: string, c: Closing) =>
+  // Only the status is read.
+  sent(await request({
+    method: 'POST', url: s.baseUrl + item('updateState/', incidentId), token: s.token, decode: 'never',
+    body: { type: 'form', fields: closeFields(c) },
+  }));

@@ -1,0 +1,40 @@
+// One incident of the list, as the list reply gives it.
+import { textForm } from '../../app/textForm';
+
+export type Row = Record<string, unknown>;
+
+/** An incident of the list; values stay as the server sent them. */
+export class Incidencias {
+  constructor(
+    readonly encidIncidencias: unknown,
+    readonly lugar: unknown,
+    readonly nombre: unknown,
+    readonly fecha: unknown,
+    readonly novedadGenerada: unknown,
+    readonly seSoluciono: unknown,
+    readonly estadoIncidencia: unknown,
+  ) {}
+
+  static fromJson(json: Row): Incidencias {
+    return new Incidencias(json['encidIncidencias'], json['lugar'], json['nombre'], json['fecha'],
+      json['novedad_generada'], json['se_soluciono'], json['estado_incidencia']);
+  }
+
+  /** The identifier handed to the view and the close form. */
+  get id(): string {
+    return textForm(this.encidIncidencias);
+  }
+
+  /** Closed only when the state's text form is exactly "true"; anything else is open. */
+  get isClosed(): boolean {
+    return textForm(this.estadoIncidencia) === 'true';
+  }
+
+  /** What the search looks in: the kind of incident. */
+  get kind(): string {
+    return textForm(this.novedadGenerada);
+  }
+}
+
+/** "Si" for a resolved incident (text form exactly "true"), otherwise "No". */
+export const solvedText = (value: unknown) => (textForm(value) === 'true' ? 'Si' : 'No');
