@@ -7,6 +7,7 @@ import { choosePlatform, platform, usePlatform } from './platform';
 import { loadSession } from './app/session';
 import { pushOptions } from './app/config';
 import { App } from './app/App';
+import { screens } from './screens';
 
 async function main() {
   usePlatform(import.meta.env.VITE_TEST_HOOKS === '1'
@@ -19,7 +20,7 @@ async function main() {
   await p.push.requestPermission().catch(() => {});
   void p.notifications.initialize().catch(() => {});
   await p.statusBar.setLightIcons().catch(() => {});
-  createRoot(document.getElementById('root')!).render(<App />);
+  createRoot(document.getElementById('root')!).render(<App screens={screens} />);
 }
 
 void main();

@@ -5,11 +5,11 @@ import { debugLog } from '../../app/config';
 import { objectList, textForm } from '../../app/textForm';
 import { fechaHora, itemState, type Row } from './model';
 import { Caption, Checklist, Field, ServerPhotos, noPhotos, useHandoverRecord } from './parts';
-import { ListaTurnos } from './ListaTurnos';
+import type { Routes } from '../../app/routes';
 
 type Tab = 'salida' | 'ingresa';
 
-export function DetalleTurnos({ handoverId }: { handoverId: string }) {
+export function DetalleTurnos({ handoverId }: Routes['DetalleTurnos']) {
   const { server, record, loading } = useHandoverRecord(handoverId);
   const [selectedTab, setSelectedTab] = useState<Tab>('salida');
 
@@ -19,7 +19,7 @@ export function DetalleTurnos({ handoverId }: { handoverId: string }) {
 
   return (
     // A load that brought no record leaves the title band over an empty body.
-    <Frame section="inicio" title="Ver turno" parent={() => <ListaTurnos />} loading={loading}>
+    <Frame section="inicio" title="Ver turno" parent="ListaTurnos" loading={loading}>
       {record && (
         <>
           <div className="ho-tabs" role="tablist">

@@ -1,26 +1,17 @@
 // Pieces the handover screens share: the record load, read-only fields, checklists and
 // the block of server photos.
-import { useEffect, useState, type ReactNode } from 'react';
-import { storedServer } from '../../app/session';
+import { type ReactNode } from 'react';
+import { useScreenLoad } from '../../app/hooks';
 import { textForm } from '../../app/textForm';
-import { useVerificarConexion2 } from '../../app/frame/connection';
 import { PhotoThumb } from '../../ui/FotoPop';
 import { getHandover } from './api';
 import type { Row } from './model';
 import './handovers.css';
 
-/** Loads the handover record once per opening; `loading` until its reply. */
+/** Loads the handover record once per opening; a failed load leaves no record. */
 export function useHandoverRecord(handoverId: string) {
-  const verificar = useVerificarConexion2();
-  const [server] = useState(storedServer);
-  const [state, setState] = useState<{ record: Row | null; loading: boolean }>({ record: null, loading: true });
-  useEffect(() => {
-    void verificar();
-    // Whatever the outcome, the load ends: a failed one leaves no record.
-    void getHandover(server, handoverId).then((record) => setState({ record, loading: false }));
-    // One load per opening.
-  }, []);
-  return { server, ...state };
+  const { server, data: record, loading } = useScreenLoad((s) => getHandover(s, handoverId));
+  return { server, record, loading };
 }
 
 /** A teal caption over a value on an underlined line. */

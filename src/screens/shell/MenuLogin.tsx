@@ -5,7 +5,6 @@ import { useBackKey, useNav } from '../../app/navigator';
 import { DatosAdvertencia, PreguntaLlamada } from '../../app/dialogs';
 import { isConnected } from '../../app/frame/connection';
 import { contactUrl, debugLog, officeMapUrl } from '../../app/config';
-import { UserLogin } from './UserLogin';
 import { startPush } from './pushService';
 import { Icon } from '../../ui/Icon';
 
@@ -49,7 +48,7 @@ export function MenuLogin() {
     }
     if (isConnected(kind)) {
       setIsOffline(false);
-      nav.push(<UserLogin />);
+      nav.push('UserLogin');
     } else {
       DatosAdvertencia(nav, NO_CONNECTION_WARNING);
     }
