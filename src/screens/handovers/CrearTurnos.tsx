@@ -7,23 +7,17 @@ import { useVerificarConexion2 } from '../../app/frame/connection';
 import { DatosError, DatosExito } from '../../app/dialogs';
 import { storedServer } from '../../app/session';
 import { textForm } from '../../app/textForm';
-import { Dropdown, type Choice } from '../../ui/Dropdown';
+import { Dropdown } from '../../ui/Dropdown';
 import { Captioned } from '../../ui/Captioned';
 import { PhotoSlot, usePhotoSlot } from '../../ui/PhotoSlot';
+import { Checklist } from '../../ui/Checklist';
+import { idNameChoices, shiftChoices } from '../../ui/choices';
+import { dateTimeText, datePart, hourMinutePart } from '../../app/clock';
 import { getCreateData, getGuardias, getPostArticle, storeTurno } from './api';
 import { listedOrNone, useTicks } from './checklist';
 import { idText, type Row } from './model';
-import { Checklist } from './parts';
 import { ListaTurnos } from './ListaTurnos';
-
-const nombresTurno: Choice[] = ['Matutino', 'Vespertino', 'Nocturno'].map((t) => ({ value: t, label: t }));
-const choices = (rows: readonly Row[]): Choice[] => rows.map((r) => ({ value: idText(r), label: textForm(r['nombre']) }));
-
-const two = (n: number) => String(n).padStart(2, '0');
-/** The device's local date, 2024-03-07. */
-export const localDate = (d: Date) => d.getFullYear() + '-' + two(d.getMonth() + 1) + '-' + two(d.getDate());
-/** The device's local time on the 24-hour clock, 13:07. */
-export const localTime = (d: Date) => two(d.getHours()) + ':' + two(d.getMinutes());
+import './handovers.css';
 
 interface Choices {
   puesto: string | null;
@@ -63,12 +57,12 @@ export function CrearTurnos() {
       setIsLoading(true);
       const data = await getCreateData(server);
       if (data) {
-        const now = new Date();
+        const now = dateTimeText();
         setAgent(data.agent);
         setPuestos(data.puestos);
         setSupervisores(data.supervisores);
-        setHora(localTime(now));
-        setFecha(localDate(now));
+        setHora(hourMinutePart(now));
+        setFecha(datePart(now));
       }
       setIsLoading(false);
     })();
@@ -125,7 +119,7 @@ export function CrearTurnos() {
     <Frame section="rondas" title="Crear Turno" parent={() => <ListaTurnos />} loading={isLoading}>
       <form className="ho-form" onSubmit={(e) => e.preventDefault()}>
         <Captioned caption="Lugar">
-          <Dropdown label="Lugar" options={choices(puestos)} value={chosen.puesto} onChange={(p) => void pickPost(p)} />
+          <Dropdown label="Lugar" options={idNameChoices(puestos)} value={chosen.puesto} onChange={(p) => void pickPost(p)} />
         </Captioned>
         <Captioned caption="Fecha"><input className="ho-input" aria-label="Fecha" value={fecha} disabled /></Captioned>
         <Captioned caption="Hora"><input className="ho-input" aria-label="Hora" value={hora} disabled /></Captioned>
@@ -133,16 +127,16 @@ export function CrearTurnos() {
           <input className="ho-input" aria-label="Agente que sale" value={agent ? textForm(agent['nombre']) : ''} disabled />
         </Captioned>
         <Captioned caption="Turno">
-          <Dropdown label="Turno que sale" options={nombresTurno} value={chosen.turnoSale} onChange={choose('turnoSale')} />
+          <Dropdown label="Turno que sale" options={shiftChoices} value={chosen.turnoSale} onChange={choose('turnoSale')} />
         </Captioned>
         <Captioned caption="Supervisor">
-          <Dropdown label="Supervisor" options={choices(supervisores)} value={chosen.supervisor} onChange={choose('supervisor')} />
+          <Dropdown label="Supervisor" options={idNameChoices(supervisores)} value={chosen.supervisor} onChange={choose('supervisor')} />
         </Captioned>
         <Captioned caption="Agente que ingresa">
-          <Dropdown label="Agente que ingresa" options={choices(guardias)} value={chosen.agenteIngresa} onChange={choose('agenteIngresa')} />
+          <Dropdown label="Agente que ingresa" options={idNameChoices(guardias)} value={chosen.agenteIngresa} onChange={choose('agenteIngresa')} />
         </Captioned>
         <Captioned caption="Turno">
-          <Dropdown label="Turno que ingresa" options={nombresTurno} value={chosen.turnoIngresa} onChange={choose('turnoIngresa')} />
+          <Dropdown label="Turno que ingresa" options={shiftChoices} value={chosen.turnoIngresa} onChange={choose('turnoIngresa')} />
         </Captioned>
 
         <div className="ho-form-caption">Artículos</div>
