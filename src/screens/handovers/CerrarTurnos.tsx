@@ -11,7 +11,10 @@ import { PhotoSlot, usePhotoSlot } from '../../ui/PhotoSlot';
 import { confirmTurno } from './api';
 import { useTicks } from './checklist';
 import { fechaHora, isReceivingUser, type Row } from './model';
-import { Caption, Checklist, Field, ServerPhotos, noPhotos, useHandoverRecord } from './parts';
+import { Caption, CaptionValue } from '../../ui/CaptionValue';
+import { Checklist } from '../../ui/Checklist';
+import { ServerPhotos } from '../../ui/ServerPhotos';
+import { useHandoverRecord } from './parts';
 
 export function CerrarTurnos({ handoverId }: Routes['CerrarTurnos']) {
   const nav = useNav();
@@ -46,17 +49,16 @@ export function CerrarTurnos({ handoverId }: Routes['CerrarTurnos']) {
     <Frame section="rondas" title="Cerrar turno" parent="ListaTurnos" loading={loading || guardar.saving}>
       {record && (
         <div className="ho-sheet">
-          <Field caption="Agente que ingresa">{textForm(record['recibe'])}</Field>
-          <Field caption="Turno">{textForm(record['turno_ingresa'])}</Field>
-          <Field caption="Fecha y hora confirmación">{fechaHora(record['fecha_recibe'])}</Field>
+          <CaptionValue caption="Agente que ingresa">{textForm(record['recibe'])}</CaptionValue>
+          <CaptionValue caption="Turno">{textForm(record['turno_ingresa'])}</CaptionValue>
+          <CaptionValue caption="Fecha y hora confirmación">{fechaHora(record['fecha_recibe'])}</CaptionValue>
           <Caption text="Artículos garita" />
           <Checklist rows={objectList(record['articulos_agentIngresa'])} labelKey="articulo"
             isTicked={articulosSeleccionados.isTicked} onTap={articulosSeleccionados.tap} />
           <Caption text="Protección Balística" />
           <Checklist rows={objectList(record['chaleco_agentIngresa'])} labelKey="serie"
             isTicked={chalecosSeleccionados.isTicked} onTap={chalecosSeleccionados.tap} />
-          <ServerPhotos baseUrl={server.baseUrl} first={record['fotos_entrega']} second={record['imagen_entrega']}
-            none={noPhotos(record['fotos_entrega'], record['imagen_entrega'])} />
+          <ServerPhotos baseUrl={server.baseUrl} first={record['fotos_entrega']} second={record['imagen_entrega']} />
 
           {isReceivingUser(record['idUserEmployee'], userId) && (
             <>

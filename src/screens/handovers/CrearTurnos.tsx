@@ -6,22 +6,16 @@ import { Frame } from '../../app/frame/Frame';
 import { DatosError } from '../../app/dialogs';
 import { useDependentLoad, useSave, useScreenLoad } from '../../app/hooks';
 import { textForm } from '../../app/textForm';
-import { Dropdown, type Choice } from '../../ui/Dropdown';
+import { Dropdown } from '../../ui/Dropdown';
 import { Captioned } from '../../ui/Captioned';
 import { PhotoSlot, usePhotoSlot } from '../../ui/PhotoSlot';
+import { Checklist } from '../../ui/Checklist';
+import { idNameChoices, shiftChoices } from '../../ui/choices';
+import { dateTimeText, datePart, hourMinutePart } from '../../app/clock';
 import { getCreateData, getGuardias, getPostArticle, storeTurno, type NewHandover } from './api';
 import { listedOrNone, useTicks } from './checklist';
-import { idText, type Row } from './model';
-import { Checklist } from './parts';
-
-const nombresTurno: Choice[] = ['Matutino', 'Vespertino', 'Nocturno'].map((t) => ({ value: t, label: t }));
-const choices = (rows: readonly Row[]): Choice[] => rows.map((r) => ({ value: idText(r), label: textForm(r['nombre']) }));
-
-const two = (n: number) => String(n).padStart(2, '0');
-/** The device's local date, 2024-03-07. */
-export const localDate = (d: Date) => d.getFullYear() + '-' + two(d.getMonth() + 1) + '-' + two(d.getDate());
-/** The device's local time on the 24-hour clock, 13:07. */
-export const localTime = (d: Date) => two(d.getHours()) + ':' + two(d.getMinutes());
+import { idText } from './model';
+import './handovers.css';
 
 interface Choices {
   puesto: string | null;
@@ -44,9 +38,9 @@ export function CrearTurnos() {
 
   const create = useScreenLoad(getCreateData, {
     onData: () => {
-      const now = new Date();
-      setHora(localTime(now));
-      setFecha(localDate(now));
+      const now = dateTimeText();
+      setHora(hourMinutePart(now));
+      setFecha(datePart(now));
     },
   });
   const agent = create.data?.agent ?? null;
@@ -93,7 +87,7 @@ export function CrearTurnos() {
     <Frame section="rondas" title="Crear Turno" parent="ListaTurnos" loading={create.loading || guardias.loading || guardar.saving}>
       <form className="ho-form" onSubmit={(e) => e.preventDefault()}>
         <Captioned caption="Lugar">
-          <Dropdown label="Lugar" options={choices(puestos)} value={chosen.puesto} onChange={(p) => void pickPost(p)} />
+          <Dropdown label="Lugar" options={idNameChoices(puestos)} value={chosen.puesto} onChange={(p) => void pickPost(p)} />
         </Captioned>
         <Captioned caption="Fecha"><input className="ho-input" aria-label="Fecha" value={fecha} disabled /></Captioned>
         <Captioned caption="Hora"><input className="ho-input" aria-label="Hora" value={hora} disabled /></Captioned>
@@ -101,16 +95,16 @@ export function CrearTurnos() {
           <input className="ho-input" aria-label="Agente que sale" value={agent ? textForm(agent['nombre']) : ''} disabled />
         </Captioned>
         <Captioned caption="Turno">
-          <Dropdown label="Turno que sale" options={nombresTurno} value={chosen.turnoSale} onChange={choose('turnoSale')} />
+          <Dropdown label="Turno que sale" options={shiftChoices} value={chosen.turnoSale} onChange={choose('turnoSale')} />
         </Captioned>
         <Captioned caption="Supervisor">
-          <Dropdown label="Supervisor" options={choices(supervisores)} value={chosen.supervisor} onChange={choose('supervisor')} />
+          <Dropdown label="Supervisor" options={idNameChoices(supervisores)} value={chosen.supervisor} onChange={choose('supervisor')} />
         </Captioned>
         <Captioned caption="Agente que ingresa">
-          <Dropdown label="Agente que ingresa" options={choices(guardias.data ?? [])} value={chosen.agenteIngresa} onChange={choose('agenteIngresa')} />
+          <Dropdown label="Agente que ingresa" options={idNameChoices(guardias.data ?? [])} value={chosen.agenteIngresa} onChange={choose('agenteIngresa')} />
         </Captioned>
         <Captioned caption="Turno">
-          <Dropdown label="Turno que ingresa" options={nombresTurno} value={chosen.turnoIngresa} onChange={choose('turnoIngresa')} />
+          <Dropdown label="Turno que ingresa" options={shiftChoices} value={chosen.turnoIngresa} onChange={choose('turnoIngresa')} />
         </Captioned>
 
         <div className="ho-form-caption">Artículos</div>

@@ -12,10 +12,9 @@ import type { Position } from '../../platform';
 import { PhotoSlot, usePhotoSlot } from '../../ui/PhotoSlot';
 import { Captioned } from '../../ui/Captioned';
 import { Dropdown } from '../../ui/Dropdown';
+import { idNameChoices, shiftChoices } from '../../ui/choices';
 import { getCreateData, startRound, storePoint } from './api';
 import './rounds.css';
-
-const nombresTurno = ['Matutino', 'Vespertino', 'Nocturno'].map((n) => ({ value: n, label: n }));
 
 export function CrearRondas() {
   const nav = useNav();
@@ -90,12 +89,12 @@ export function CrearRondas() {
           <Dropdown
             label="Puesto"
             value={puestoSeleccionado}
-            options={puestos.map((p) => ({ value: textForm(p['id']), label: textForm(p['nombre']) }))}
+            options={idNameChoices(puestos)}
             onChange={setPuestoSeleccionado}
           />
         </Captioned>
         <Captioned caption="Turno">
-          <Dropdown label="Turno" value={turnoSeleccionado} options={nombresTurno} onChange={setTurnoSeleccionado} />
+          <Dropdown label="Turno" value={turnoSeleccionado} options={shiftChoices} onChange={setTurnoSeleccionado} />
         </Captioned>
         <button type="button" className="button gold" onClick={enviar}>Enviar</button>
 

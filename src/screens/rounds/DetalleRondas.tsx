@@ -11,6 +11,8 @@ import { showRound } from './api';
 import { roundMap } from './points';
 import './rounds.css';
 import { Icon } from '../../ui/Icon';
+import { CaptionList, type CaptionRow } from '../../ui/CaptionValue';
+import { DataTable, type Column } from '../../ui/DataTable';
 
 interface Shown {
   ronda: Record<string, unknown>;
@@ -35,15 +37,19 @@ export function DetalleRondas({ idRonda }: Routes['DetalleRondas']) {
   );
 }
 
+const captions: readonly CaptionRow[] = [['Agente', 'nombre'], ['Puesto', 'puesto'], ['Dirección', 'direccion'], ['Turno', 'turno']];
+
+const pointColumns: readonly Column<unknown>[] = [
+  { header: 'N', weight: 1, cell: (_p, i) => i + 1 },
+  { header: 'Latitud', weight: 3, cell: (p) => textForm(field(p, 'latitude')) },
+  { header: 'Longitud', weight: 3, cell: (p) => textForm(field(p, 'longitude')) },
+  { header: 'Fecha - Hora', weight: 3, cell: (p) => textForm(field(p, 'date')) },
+];
+
 function Ronda({ ronda, puntos, map }: Shown) {
   return (
     <div className="round-detail">
-      {([['Agente', 'nombre'], ['Puesto', 'puesto'], ['Dirección', 'direccion'], ['Turno', 'turno']] as const).map(([caption, key]) => (
-        <div key={key} className="round-pair">
-          <div className="round-pair-caption">{caption}</div>
-          <div className="round-pair-value">{textForm(ronda[key])}</div>
-        </div>
-      ))}
+      <CaptionList record={ronda} rows={captions} />
       {puntos.length === 0 ? (
         <div className="round-empty" role="status">
           <Icon name="warning" size={48} colour="#ff9800" />
@@ -51,19 +57,7 @@ function Ronda({ ronda, puntos, map }: Shown) {
         </div>
       ) : (
         <>
-          <div className="list-table round-points" role="table" aria-label="Puntos">
-            <div className="list-row list-header" role="row">
-              {['N', 'Latitud', 'Longitud', 'Fecha - Hora'].map((h) => <div key={h} role="columnheader" className="list-cell">{h}</div>)}
-            </div>
-            {puntos.map((p, i) => (
-              <div key={i} className="list-row" role="row">
-                <div role="cell" className="list-cell">{i + 1}</div>
-                <div role="cell" className="list-cell">{textForm(field(p, 'latitude'))}</div>
-                <div role="cell" className="list-cell">{textForm(field(p, 'longitude'))}</div>
-                <div role="cell" className="list-cell">{textForm(field(p, 'date'))}</div>
-              </div>
-            ))}
-          </div>
+          <DataTable label="Puntos" className="round-points" columns={pointColumns} rows={puntos} />
           <MapView className="round-map" camera={map.camera} markers={map.markers} />
         </>
       )}
