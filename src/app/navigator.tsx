@@ -160,7 +160,7 @@ export function Navigator({ screens = {}, first }: { screens?: Partial<ScreenTab
               <KeyContext.Provider key={e.key} value={e.key}>
                 <TopPageContext.Provider value={i === topPageIndex}>
                   {e.kind === 'page' ? (
-                    <div className={'nav-page nav-' + e.transition} style={{ visibility }} aria-hidden={e.key !== topKey} inert={e.key !== topKey}>
+                    <div className={'nav-page nav-' + e.transition} data-entry={e.key} style={{ visibility }} aria-hidden={e.key !== topKey} inert={e.key !== topKey}>
                       <Page screens={screens} name={e.name} params={e.params} node={e.node} />
                     </div>
                   ) : (
