@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { emergencyNumber, PreguntaLlamada } from './dialogs';
 import { Navigator, useNav, useBackKey } from './navigator';
 import { fakePlatform } from '../platform/fake';
-import { usePlatform } from '../platform';
+import { setPlatform } from '../platform';
 import { loadSession, write } from './session';
 
 test.each([
@@ -32,7 +32,7 @@ function Counter({ label }: { label: string }) {
 
 test('pages beneath keep their state; the back key and dialogs go to the top entry', async () => {
   const { platform, controls } = fakePlatform();
-  usePlatform(platform);
+  setPlatform(platform);
   await loadSession();
   render(<Navigator first={<Counter label="a" />} />);
   fireEvent.click(screen.getByText('a:0'));

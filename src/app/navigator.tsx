@@ -1,6 +1,6 @@
 // A push-only stack of live pages with modal entries on top. Pages beneath stay mounted
 // with their state; the back key goes to the topmost entry.
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { platform } from '../platform';
 
 export type Transition = 'standard' | 'fade';
@@ -46,7 +46,9 @@ export function useBackKey(handler: BackHandler): void {
   const register = useContext(BackContext);
   const { key } = useEntry();
   const ref = useRef(handler);
-  ref.current = handler;
+  useLayoutEffect(() => {
+    ref.current = handler;
+  });
   useEffect(() => {
     register(key, () => ref.current());
     return () => register(key, null);
@@ -57,7 +59,9 @@ export function Navigator({ first }: { first: ReactNode }) {
   const nextKey = useRef(1);
   const [entries, setEntries] = useState<Entry[]>([{ key: 0, kind: 'page', node: first, transition: 'standard' }]);
   const entriesRef = useRef(entries);
-  entriesRef.current = entries;
+  useLayoutEffect(() => {
+    entriesRef.current = entries;
+  });
   const backHandlers = useRef(new Map<number, BackHandler>());
 
   const close = useCallback((key: number) => {

@@ -47,30 +47,21 @@ export function ListFrame<T>(props: ListFrameProps<T>) {
   const verificar = useVerificarConexion2();
   const [allItems, setAllItems] = useState<T[]>([]);
   const [search, setSearch] = useState('');
-  const [shownItems, setShownItems] = useState<T[]>([]);
-  const searchRef = useRef(search);
+  // Filtered on every draw, so a search typed before the list arrived applies to it.
+  const shownItems = filterItems(allItems, search, searchField);
   const load = useRef(props.load);
 
+  // The list loads once per screen: `verificar` and the first `load` stay the same.
   useEffect(() => {
     let live = true;
     void verificar();
     load.current().then((items) => {
-      if (!live) return;
-      setAllItems(items);
-      // A search typed before the list arrived applies to it.
-      setShownItems(filterItems(items, searchRef.current, searchField));
+      if (live) setAllItems(items);
     });
     return () => {
       live = false;
     };
-    // The list loads once per screen.
-  }, []);
-
-  const onSearch = (text: string) => {
-    setSearch(text);
-    searchRef.current = text;
-    if (searchField) setShownItems(filterItems(allItems, text, searchField));
-  };
+  }, [verificar]);
 
   const grid = { gridTemplateColumns: columns.map((c) => c.weight + 'fr').join(' ') };
 
@@ -96,7 +87,7 @@ export function ListFrame<T>(props: ListFrameProps<T>) {
               aria-label={props.searchHint}
               placeholder={props.searchHint}
               value={search}
-              onChange={(e) => onSearch(e.target.value)}
+              onChange={(e) => setSearch(e.target.value)}
             />
           </label>
           <div className="list-add">
