@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { emergencyNumber, PreguntaLlamada } from './dialogs';
 import { liveEntries, Navigator, useBackKey, useEntryKey, useNav } from './navigator';
 import { fakePlatform } from '../platform/fake';
-import { usePlatform } from '../platform';
+import { setPlatform } from '../platform';
 import { loadSession, write } from './session';
 
 test.each([
@@ -40,7 +40,7 @@ function Home() {
 
 test('a home menu on top keeps the page under it; a buried page is released; the back key and dialogs go to the top entry', async () => {
   const { platform, controls } = fakePlatform();
-  usePlatform(platform);
+  setPlatform(platform);
   await loadSession();
   render(<Navigator screens={{ DetalleRondas: Counter, Menu: Home }} first={['DetalleRondas', { idRonda: 'a' }]} />);
   fireEvent.click(screen.getByText('a:0'));

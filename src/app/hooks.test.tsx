@@ -5,11 +5,11 @@ import { checkRequired, firstMissing, useDependentLoad, useSave, useScreenLoad }
 import { Navigator, useNav } from './navigator';
 import { failure, success, type Failure, type Result } from './result';
 import { fakePlatform } from '../platform/fake';
-import { usePlatform } from '../platform';
+import { setPlatform } from '../platform';
 import { loadSession } from './session';
 
 beforeEach(async () => {
-  usePlatform(fakePlatform().platform);
+  setPlatform(fakePlatform().platform);
   await loadSession();
 });
 

@@ -3,7 +3,7 @@
 // the top page with its dialogs and, beneath a top home menu, the run of home menus and the page
 // under them (closing a home menu is the only way back down the stack).
 import {
-  createContext, memo, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState,
+  createContext, memo, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState,
   type ComponentType, type ReactNode,
 } from 'react';
 import { platform } from '../platform';
@@ -52,7 +52,7 @@ export function useBackKey(handler: BackHandler): void {
   const register = useContext(BackContext);
   const key = useEntryKey();
   const ref = useRef(handler);
-  useEffect(() => {
+  useLayoutEffect(() => {
     ref.current = handler;
   });
   useEffect(() => {
@@ -97,9 +97,9 @@ export function Navigator({ screens = {}, first }: { screens?: Partial<ScreenTab
   const nextKey = useRef(1);
   const [entries, setEntries] = useState<Entry[]>(() => [firstEntry(first)]);
   const entriesRef = useRef(entries);
-  useEffect(() => {
+  useLayoutEffect(() => {
     entriesRef.current = entries;
-  }, [entries]);
+  });
   const backHandlers = useRef(new Map<number, BackHandler>());
 
   const close = useCallback((key: number) => {

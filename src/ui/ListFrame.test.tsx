@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { filterItems, ListFrame } from './ListFrame';
 import { Navigator } from '../app/navigator';
 import { fakePlatform } from '../platform/fake';
-import { usePlatform } from '../platform';
+import { setPlatform } from '../platform';
 import { loadSession } from '../app/session';
 import { success, type Result } from '../app/result';
 
@@ -27,7 +27,7 @@ test('without a searched field the text changes nothing; the full list is never 
 });
 
 test('a search typed before the list arrives is applied when it arrives', async () => {
-  usePlatform(fakePlatform().platform);
+  setPlatform(fakePlatform().platform);
   await loadSession();
   let arrive: (items: { name: string }[]) => void = () => {};
   const load = () => new Promise<Result<{ name: string }[]>>((r) => (arrive = (items) => r(success(items))));

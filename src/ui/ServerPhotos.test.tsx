@@ -2,10 +2,10 @@ import { beforeEach, expect, test } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Navigator } from '../app/navigator';
 import { fakePlatform } from '../platform/fake';
-import { usePlatform } from '../platform';
+import { setPlatform } from '../platform';
 import { ServerPhotos } from './ServerPhotos';
 
-beforeEach(() => usePlatform(fakePlatform().platform));
+beforeEach(() => setPlatform(fakePlatform().platform));
 
 const BASE = 'https://server.example';
 const show = (first: unknown, second: unknown, none?: boolean) =>

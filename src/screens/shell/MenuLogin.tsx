@@ -30,7 +30,8 @@ export function MenuLogin() {
 
   useEffect(() => {
     const p = platform();
-    void verificarConexion();
+    // The page shown stays as it is when the platform cannot tell.
+    p.connectivity.kind().then((kind) => setIsOffline(!isConnected(kind)), () => {});
     p.orientation.lockPortrait().catch(() => {});
     p.location.requestPermission().then((a) => debugLog('location permission', a), () => {});
     p.memory.totalMb().then((mb) => isLowMemory(mb) && DatosAdvertencia(nav, MEMORY_WARNING), () => {});

@@ -1,7 +1,7 @@
 import { afterEach, expect, test, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { fakePlatform } from '../../platform/fake';
-import { usePlatform } from '../../platform';
+import { setPlatform } from '../../platform';
 import { loadSession } from '../../app/session';
 import { Navigator } from '../../app/navigator';
 import { Perfil } from './Perfil';
@@ -17,7 +17,7 @@ async function openProfile(changeReply: () => Response = () => json({ message: '
   const fetchFn = vi.fn(async (url: string) => (url.endsWith('/changePassword') ? changeReply() : profileReply()));
   vi.stubGlobal('fetch', fetchFn);
   const { platform } = fakePlatform({ storage: { url: 'https://kvx.example', token: 'tk', id: '3', sucursal: 'Norte' } });
-  usePlatform(platform);
+  setPlatform(platform);
   await loadSession();
   render(<Navigator first={<Perfil />} />);
   if (profileReply === record) await screen.findByText('Ana');

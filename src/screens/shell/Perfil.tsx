@@ -66,7 +66,7 @@ export function Perfil() {
 
   const nuevaClave = () =>
     nav.dialog(
-      (close) => <NuevaClave texts={passwords.current} close={close} onMismatch={() => error('Las contraseñas no coinciden')} onAccept={cambiar} />,
+      (close) => <NuevaClave initial={passwords.current} keep={(t) => (passwords.current = t)} close={close} onMismatch={() => error('Las contraseñas no coinciden')} onAccept={cambiar} />,
       { dismissible: true },
     );
 
@@ -99,13 +99,15 @@ export function Perfil() {
   );
 }
 
-function NuevaClave({ texts, close, onMismatch, onAccept }: {
-  texts: PasswordTexts;
+function NuevaClave({ initial, keep, close, onMismatch, onAccept }: {
+  initial: PasswordTexts;
+  /** The profile keeps the texts for the dialog's next opening. */
+  keep: (texts: PasswordTexts) => void;
   close: () => void;
   onMismatch: () => void;
   onAccept: () => void;
 }) {
-  const [, redraw] = useState(0);
+  const [texts, setTexts] = useState(initial);
   const field = (key: keyof PasswordTexts, caption: string) => (
     <label className="password-field">
       <input
@@ -117,8 +119,9 @@ function NuevaClave({ texts, close, onMismatch, onAccept }: {
         spellCheck={false}
         value={texts[key]}
         onChange={(e) => {
-          texts[key] = e.target.value;
-          redraw((n) => n + 1);
+          const next = { ...texts, [key]: e.target.value };
+          setTexts(next);
+          keep(next);
         }}
       />
       <span>{caption}</span>
@@ -134,7 +137,7 @@ function NuevaClave({ texts, close, onMismatch, onAccept }: {
 
   const cerrar = () => {
     close();
-    texts.current = texts.next = texts.confirm = '';
+    keep({ current: '', next: '', confirm: '' });
   };
 
   return (
