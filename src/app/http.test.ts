@@ -32,8 +32,30 @@ describe('request', () => {
   });
 
   test('a send that reads only the status does not decode', async () => {
-    stubFetch(() => reply('not json', 200, 'text/html'));
+    stubFetch(() => reply('not json', 200, 'text/plain'));
     expect(await request({ method: 'POST', url: 'https://t.example/x', decode: 'never' })).toEqual({ kind: 'ok', status: 200, json: undefined });
+  });
+
+  test.each([
+    ['an HTML type', '{"ok":true}', 'text/html; charset=utf-8'],
+    ['a body that opens a tag', '  <!doctype html><p>Inicie sesión en la red</p>', 'application/json'],
+    ['a body that opens a tag, no type', '<html></html>', null],
+  ])('a 200 page with %s did not come from the report server, for loads and sends alike', async (_, body, type) => {
+    for (const decode of ['always', 'never'] as const) {
+      stubFetch(() => new Response(body, { status: 200, headers: type ? { 'Content-Type': type } : {} }));
+      expect(await request({ method: 'POST', url: 'https://t.example/x', decode })).toEqual({ kind: 'unusable', reason: 'not-json' });
+    }
+  });
+
+  test('an address with a "." or ".." segment is not sent; dots inside a segment are', async () => {
+    const fetchFn = stubFetch(() => reply('{}'));
+    for (const url of ['https://t.example/api/show/.', 'https://t.example/api/show/..', 'https://t.example/api/../x', 'https://t.example/a/./b']) {
+      expect(await request({ method: 'GET', url })).toEqual({ kind: 'unusable', reason: 'address' });
+    }
+    expect(fetchFn).not.toHaveBeenCalled();
+    for (const url of ['https://t.example/api/show/...', 'https://t.example/api/show/a.b', 'https://t.example/api/show/.x']) {
+      expect(await request({ method: 'GET', url })).toMatchObject({ kind: 'ok' });
+    }
   });
 
   test('network failure, redirect and a bad address are results', async () => {

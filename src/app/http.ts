@@ -44,6 +44,13 @@ export function isWebBase(url: string): boolean {
   }
 }
 
+// An identifier of "." or ".." put into a path would become a step up it: such an address is not sent.
+const hasDotSegment = (url: string) => /\/\.{1,2}(?=[/?#]|$)/.test(url.replace(/^[a-z]+:\/\//i, ''));
+
+// A page (a captive portal's, a proxy's) never comes from the report server, whatever its status.
+const isHtmlPage = (contentType: string | null, text: string) =>
+  /^\s*text\/html/i.test(contentType ?? '') || text.trimStart().startsWith('<');
+
 function buildInit(opts: RequestOptions): RequestInit {
   const headers: Record<string, string> = {};
   if (opts.token !== undefined) headers['Authorization'] = 'Bearer ' + opts.token;
@@ -71,7 +78,7 @@ function buildInit(opts: RequestOptions): RequestInit {
 }
 
 export async function request(opts: RequestOptions): Promise<Reply> {
-  if (!isWebBase(opts.url)) return { kind: 'unusable', reason: 'address' };
+  if (!isWebBase(opts.url) || hasDotSegment(opts.url)) return { kind: 'unusable', reason: 'address' };
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), opts.timeoutMs ?? REQUEST_TIMEOUT_MS);
   try {
@@ -96,6 +103,7 @@ export async function request(opts: RequestOptions): Promise<Reply> {
     } catch {
       return { kind: 'unusable', reason: 'charset' };
     }
+    if (response.status === 200 && isHtmlPage(response.headers.get('Content-Type'), text)) return { kind: 'unusable', reason: 'not-json' };
     const decode = opts.decode ?? 'always';
     const wantJson = decode === 'always' || (decode === 'on-200' && response.status === 200);
     let json: unknown;

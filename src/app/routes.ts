@@ -24,6 +24,10 @@ export type Routes = {
   // Visitor log
 
   // Incidents
+  ListaIncidencias: undefined;
+  CrearIncidencia: undefined;
+  ReporteIncidencia: { incidentId: string };
+  CerrarIncidencia: { incidentId: string };
 
   // Supervisor tours
 

@@ -17,6 +17,7 @@ function later<M, K extends keyof M>(load: () => Promise<M>, name: K) {
 
 const rounds = () => import('./rounds');
 const handovers = () => import('./handovers');
+const incidents = () => import('./incidents');
 
 export const screens: ScreenTable = {
   Loading, MenuLogin, UserLogin, Menu, MenuReportes, ListaNotificaciones, Perfil,
@@ -33,6 +34,10 @@ export const screens: ScreenTable = {
   // Visitor log
 
   // Incidents
+  ListaIncidencias: later(incidents, 'ListaIncidencias'),
+  CrearIncidencia: later(incidents, 'CrearIncidencia'),
+  ReporteIncidencia: later(incidents, 'ReporteIncidencia'),
+  CerrarIncidencia: later(incidents, 'CerrarIncidencia'),
 
   // Supervisor tours
 

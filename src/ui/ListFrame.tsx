@@ -115,6 +115,16 @@ export function ListFrame<T>(props: ListFrameProps<T>) {
   );
 }
 
+/** A cell of two values, one above the other: the first black, the second teal. */
+export function TwoLines({ first, second }: { first: ReactNode; second: ReactNode }) {
+  return (
+    <span className="list-lines">
+      <span>{first}</span>
+      <span className="list-second">{second}</span>
+    </span>
+  );
+}
+
 /** An action icon of a row: only the icon is tappable. */
 export function RowIcon({ label, colour, onTap, children }: { label: string; colour: string; onTap: () => void; children: ReactNode }) {
   return (

@@ -48,7 +48,7 @@ export function CerrarTurnos({ handoverId }: Routes['CerrarTurnos']) {
     // A load that brought no record leaves the title band over an empty body.
     <Frame section="rondas" title="Cerrar turno" parent="ListaTurnos" loading={loading || guardar.saving}>
       {record && (
-        <div className="ho-sheet">
+        <div className="report-sheet">
           <CaptionValue caption="Agente que ingresa">{textForm(record['recibe'])}</CaptionValue>
           <CaptionValue caption="Turno">{textForm(record['turno_ingresa'])}</CaptionValue>
           <CaptionValue caption="Fecha y hora confirmación">{fechaHora(record['fecha_recibe'])}</CaptionValue>
@@ -63,14 +63,14 @@ export function CerrarTurnos({ handoverId }: Routes['CerrarTurnos']) {
           {isReceivingUser(record['idUserEmployee'], userId) && (
             <>
               <Caption text="Detalle del agente que ingresa" />
-              <textarea className="ho-input ho-outlined" aria-label="Detalle del agente que ingresa" rows={3}
+              <textarea className="report-input report-outlined" aria-label="Detalle del agente que ingresa" rows={3}
                 value={detalle} onChange={(e) => setDetalle(e.target.value)} />
               <Caption text="Fotos" />
-              <div className="ho-slots">
+              <div className="report-slots">
                 <PhotoSlot photo={foto1.photo} onTap={() => void foto1.take()} label="Foto 1" />
                 <PhotoSlot photo={foto2.photo} onTap={() => void foto2.take()} label="Foto 2" />
               </div>
-              <button type="button" className="button gold ho-save" onClick={GuardarTurnos}>Guardar</button>
+              <button type="button" className="button gold report-save" onClick={GuardarTurnos}>Guardar</button>
             </>
           )}
         </div>

@@ -85,14 +85,14 @@ export function CrearTurnos() {
 
   return (
     <Frame section="rondas" title="Crear Turno" parent="ListaTurnos" loading={create.loading || guardias.loading || guardar.saving}>
-      <form className="ho-form" onSubmit={(e) => e.preventDefault()}>
+      <form className="report-form" onSubmit={(e) => e.preventDefault()}>
         <Captioned caption="Lugar">
           <Dropdown label="Lugar" options={idNameChoices(puestos)} value={chosen.puesto} onChange={(p) => void pickPost(p)} />
         </Captioned>
-        <Captioned caption="Fecha"><input className="ho-input" aria-label="Fecha" value={fecha} disabled /></Captioned>
-        <Captioned caption="Hora"><input className="ho-input" aria-label="Hora" value={hora} disabled /></Captioned>
+        <Captioned caption="Fecha"><input className="report-input" aria-label="Fecha" value={fecha} disabled /></Captioned>
+        <Captioned caption="Hora"><input className="report-input" aria-label="Hora" value={hora} disabled /></Captioned>
         <Captioned caption="Agente que sale">
-          <input className="ho-input" aria-label="Agente que sale" value={agent ? textForm(agent['nombre']) : ''} disabled />
+          <input className="report-input" aria-label="Agente que sale" value={agent ? textForm(agent['nombre']) : ''} disabled />
         </Captioned>
         <Captioned caption="Turno">
           <Dropdown label="Turno que sale" options={shiftChoices} value={chosen.turnoSale} onChange={choose('turnoSale')} />
@@ -107,21 +107,21 @@ export function CrearTurnos() {
           <Dropdown label="Turno que ingresa" options={shiftChoices} value={chosen.turnoIngresa} onChange={choose('turnoIngresa')} />
         </Captioned>
 
-        <div className="ho-form-caption">Artículos</div>
+        <div className="report-caption">Artículos</div>
         <Checklist rows={articulos.data?.articulos ?? []} labelKey="articulo" isTicked={articulosSeleccionados.isTicked} onTap={articulosSeleccionados.tap} />
-        <div className="ho-form-caption">Protección Balística</div>
+        <div className="report-caption">Protección Balística</div>
         <Checklist rows={articulos.data?.chalecos ?? []} labelKey="chaleco" isTicked={chalecosSeleccionados.isTicked} onTap={chalecosSeleccionados.tap} />
 
         <Captioned caption="Detalle">
-          <textarea className="ho-input ho-outlined" aria-label="Detalle" rows={3} value={detalle} onChange={(e) => setDetalle(e.target.value)} />
+          <textarea className="report-input report-outlined" aria-label="Detalle" rows={3} value={detalle} onChange={(e) => setDetalle(e.target.value)} />
         </Captioned>
 
-        <div className="ho-form-caption">Fotos</div>
-        <div className="ho-slots">
+        <div className="report-caption">Fotos</div>
+        <div className="report-slots">
           <PhotoSlot photo={foto1.photo} onTap={() => void foto1.take()} label="Foto 1" />
           <PhotoSlot photo={foto2.photo} onTap={() => void foto2.take()} label="Foto 2" />
         </div>
-        <button type="button" className="button gold ho-save" onClick={Validar}>Guardar</button>
+        <button type="button" className="button gold report-save" onClick={Validar}>Guardar</button>
       </form>
     </Frame>
   );

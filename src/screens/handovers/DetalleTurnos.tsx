@@ -29,7 +29,7 @@ export function DetalleTurnos({ handoverId }: Routes['DetalleTurnos']) {
             <TabButton tab="salida" label="Salida" selected={selectedTab} onSelect={setSelectedTab} />
             <TabButton tab="ingresa" label="Ingreso" selected={selectedTab} onSelect={setSelectedTab} />
           </div>
-          <div className="ho-sheet" role="tabpanel">
+          <div className="report-sheet" role="tabpanel">
             {selectedTab === 'salida' ? <Salida record={record} baseUrl={server.baseUrl} /> : <Ingreso record={record} baseUrl={server.baseUrl} />}
           </div>
         </>

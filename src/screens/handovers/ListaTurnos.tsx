@@ -5,7 +5,7 @@ import { useSave, useScreenLoad } from '../../app/hooks';
 import type { Server } from '../../app/http';
 import { readText, SessionKeys } from '../../app/session';
 import { textForm } from '../../app/textForm';
-import { ListFrame, RowIcon, type Column } from '../../ui/ListFrame';
+import { ListFrame, RowIcon, TwoLines, type Column } from '../../ui/ListFrame';
 import { isRestrictedRole } from '../shell/roles';
 import { getListAgent, getTurnos, updateAgent } from './api';
 import type { Turnos } from './model';
@@ -50,11 +50,11 @@ export function ListaTurnos() {
     ), { dismissible: true });
 
   const columns: Column<Turnos>[] = [
-    { header: 'Fecha', weight: 3, cell: (t) => <TwoLines first={t.fecha} second={t.hora} /> },
+    { header: 'Fecha', weight: 3, cell: (t) => <TwoLines first={textForm(t.fecha)} second={textForm(t.hora)} /> },
     {
       header: <span className="ho-stack">Agente<span className="ho-agent-header"><span>Salida/</span><span>Entrada</span></span></span>,
       weight: 4,
-      cell: (t) => <TwoLines first={t.empleadoEntrega} second={t.empleadoIngresa} />,
+      cell: (t) => <TwoLines first={textForm(t.empleadoEntrega)} second={textForm(t.empleadoIngresa)} />,
     },
     { header: 'Puesto', weight: 4, cell: (t) => textForm(t.lugar) },
     {
@@ -89,15 +89,3 @@ export function ListaTurnos() {
     />
   );
 }
-
-function TwoLines({ first, second }: { first: unknown; second: unknown }) {
-  return (
-    <span className="ho-stack">
-      <span>{textForm(first)}</span>
-      <span className="ho-teal">{textForm(second)}</span>
-    </span>
-  );
-}
-
-
-

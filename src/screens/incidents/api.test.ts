@@ -66,7 +66,7 @@ describe('sends', () => {
   test('the store is one multipart upload, text parts first, then "fotos" and "imagen"; only the status counts', async () => {
     const calls = stub(() => new Response('', { status: 200 }));
     const photo = (fileName: string) => ({ fileName, blob: new Blob([new Uint8Array([0xff, 0xd8, 0xff])]), previewUrl: '' });
-    expect(await storeIncidencia(server, incident, null, photo('b.jpg'))).toEqual({ ok: true, data: true });
+    expect(await storeIncidencia(server, incident, null, photo('b.jpg'))).toEqual({ ok: true, data: null });
     const [url, init] = calls[0];
     expect(url).toBe('https://srv.example/api/incidencias/store');
     const body = new TextDecoder().decode(init.body as Uint8Array);

@@ -1,26 +1,13 @@
 // The incidents' wire contract: paths, fields and reply keys, all in one place.
-import { getJson, request, type Reply, type Server } from '../../app/http';
+import { getJson, request, type Server } from '../../app/http';
 import { upload, type TextFields } from '../../app/multipart';
-import { debugLog } from '../../app/config';
+import { payload, sent } from '../../app/result';
 import { field, isObject, objectRows, textForm } from '../../app/textForm';
 import type { CapturedPhoto } from '../../platform';
 import { photoParts } from '../../ui/PhotoSlot';
 import { Incidencias, type Row } from './model';
 
 const BASE = '/api/incidencias/';
-
-export type Result<T> = { ok: true; data: T } | { ok: false };
-
-function payload<T>(reply: Reply, read: (json: unknown) => T | null | undefined): Result<T> {
-  const value = reply.kind === 'ok' ? read(reply.json) : null;
-  if (value === null || value === undefined) {
-    debugLog('Erro lista profesionales');
-    return { ok: false };
-  }
-  return { ok: true, data: value };
-}
-
-const sent = (reply: Reply): Result<true> => (reply.kind === 'ok' ? { ok: true, data: true } : { ok: false });
 
 // The identifier is opaque: one path segment whatever it holds.
 const item = (path: string, id: string) => BASE + path + encodeURIComponent(id);

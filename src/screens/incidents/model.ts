@@ -1,5 +1,6 @@
 // One incident of the list, as the list reply gives it.
 import { textForm } from '../../app/textForm';
+import type { CaptionRow } from '../../ui/CaptionValue';
 
 export type Row = Record<string, unknown>;
 
@@ -38,3 +39,26 @@ export class Incidencias {
 
 /** "Si" for a resolved incident (text form exactly "true"), otherwise "No". */
 export const solvedText = (value: unknown) => (textForm(value) === 'true' ? 'Si' : 'No');
+
+/** The record's pairs the close form shows, in their order. */
+export const FILED_ROWS: readonly CaptionRow[] = [
+  ['Lugar incidencia', 'lugar'],
+  ['Fecha incidencia', 'fecha'],
+  ['Hora incidencia', 'hora'],
+  ['Fecha y hora de creación formulario', 'fecha_creacion'],
+  ['Agente en turno', 'gente_turno'],
+  ['Supervisor', 'supervisor'],
+  ['Novedad generada', 'novedad_generada'],
+  ['Reportado a', 'responsable'],
+  ['Detalles de la incidencia', 'detalle'],
+];
+
+/** The report's pairs: the filed ones with the end time, the solution and the closing detail in their places. */
+export const REPORT_ROWS: readonly CaptionRow[] = [
+  ...FILED_ROWS.slice(0, 4),
+  ['Fecha y hora fin incidencia', 'fecha_fin_incidencia'],
+  ...FILED_ROWS.slice(4, 8),
+  ['Solución incidencia', 'se_soluciono', solvedText],
+  FILED_ROWS[8],
+  ['Detalles cierre incidencia', 'detallecierre'],
+];

@@ -1,0 +1,54 @@
+// The close form of an open incident: resolved or not, a closing detail, the end time of the tap.
+import { useState } from 'react';
+import { useNav } from '../../app/navigator';
+import { Frame } from '../../app/frame/Frame';
+import { debugLog } from '../../app/config';
+import { useSave, useScreenLoad } from '../../app/hooks';
+import { dateTimePart, dateTimeText } from '../../app/clock';
+import type { Routes } from '../../app/routes';
+import { textForm } from '../../app/textForm';
+import { Caption, CaptionList, CaptionValue } from '../../ui/CaptionValue';
+import { ServerPhotos } from '../../ui/ServerPhotos';
+import { Switch } from '../../ui/Switch';
+import { showIncidencia, updateState, type Closing } from './api';
+import { FILED_ROWS } from './model';
+import './incidents.css';
+
+export function CerrarIncidencia({ incidentId }: Routes['CerrarIncidencia']) {
+  const nav = useNav();
+  const [solved, setSolved] = useState(false);
+  const [detalleCierre, setDetalleCierre] = useState('');
+  const { data: incident, loading, server } = useScreenLoad((s) => showIncidencia(s, incidentId), {
+    onData: (i) => debugLog('fotooooos' + textForm(i['fotos'])),
+  });
+
+  // A failed close keeps the switch and the detail for a retry.
+  const cerrar = useSave((s, c: Closing) => updateState(s, incidentId, c), {
+    success: 'Cierre de incidencia registrado exitosamente',
+    error: 'Error al realizar el cierre de la incidencia',
+    onAccept: () => nav.push('ListaIncidencias'),
+  });
+  // The end time is the moment of the tap.
+  const GuardarIncidencia = () => void cerrar.save({ fechaFin: dateTimePart(dateTimeText()), solved, detalleCierre });
+
+  return (
+    // A failed load leaves the title band over an empty body.
+    <Frame section="rondas" title="Cerrar Incidencia" parent="ListaIncidencias" loading={loading || cerrar.saving}>
+      {incident && (
+        <div className="report-sheet">
+          <CaptionList record={incident} rows={FILED_ROWS} />
+          <div className="inc-solved">
+            <Caption text="Solución incidencia" />
+            <Switch label="Solución incidencia" on={solved} onChange={setSolved} />
+          </div>
+          <CaptionValue caption="Fecha y hora fin incidencia">{dateTimePart(dateTimeText())}</CaptionValue>
+          <Caption text="Detalles cierre incidencia" />
+          <textarea className="report-input report-outlined" aria-label="Detalles cierre incidencia" rows={3}
+            value={detalleCierre} onChange={(e) => setDetalleCierre(e.target.value)} />
+          <ServerPhotos baseUrl={server.baseUrl} first={incident['fotos']} second={incident['imagen']} />
+          <button type="button" className="button gold report-save" onClick={GuardarIncidencia}>Cerrar Incidencia</button>
+        </div>
+      )}
+    </Frame>
+  );
+}

@@ -1,0 +1,106 @@
+// The incident report form: the guard on duty and the time come with the form data; the
+// required choices and the detail are checked before the one multipart send.
+import { useState } from 'react';
+import { useNav } from '../../app/navigator';
+import { Frame } from '../../app/frame/Frame';
+import { checkRequired, isMissing, useSave, useScreenLoad } from '../../app/hooks';
+import { dateTimeText, datePart, hourMinutePart } from '../../app/clock';
+import { textForm } from '../../app/textForm';
+import { Captioned } from '../../ui/Captioned';
+import { Dropdown } from '../../ui/Dropdown';
+import { PhotoSlot, usePhotoSlot } from '../../ui/PhotoSlot';
+import { TimeField } from '../../ui/TimeField';
+import { idNameChoices } from '../../ui/choices';
+import { getCreateData, storeIncidencia, type NewIncident } from './api';
+
+interface Choices {
+  lugar: string | null;
+  novedad: string | null;
+  supervisor: string | null;
+  responsable: string | null;
+}
+
+export const REQUIRED_MESSAGE = 'Todos los datos son obligatorios';
+
+/** The required entries in the order they are checked: the detail, the kind, the person reported to, the supervisor. */
+export const requiredChecks = (detalle: string, c: Choices) =>
+  [isMissing(detalle), isMissing(c.novedad), isMissing(c.responsable), isMissing(c.supervisor)]
+    .map((missing) => [missing, REQUIRED_MESSAGE] as const);
+
+export function CrearIncidencia() {
+  const nav = useNav();
+  const [chosen, setChosen] = useState<Choices>({ lugar: null, novedad: null, supervisor: null, responsable: null });
+  const [fecha, setFecha] = useState('');
+  const [hora, setHora] = useState('');
+  const [detalle, setDetalle] = useState('');
+  const foto1 = usePhotoSlot();
+  const foto2 = usePhotoSlot();
+
+  // The date and time are those of the moment the form data arrives.
+  const create = useScreenLoad(getCreateData, {
+    onData: () => {
+      const now = dateTimeText();
+      setFecha(datePart(now));
+      setHora(hourMinutePart(now));
+    },
+  });
+  const data = create.data;
+
+  // After a failure everything entered stays, photos included, for a retry.
+  const guardar = useSave((s, i: NewIncident) => storeIncidencia(s, i, foto1.photo, foto2.photo), {
+    success: 'Incidencia registrada exitosamente',
+    error: 'Error al registrar la incidencia',
+    onAccept: () => nav.push('ListaIncidencias'),
+  });
+
+  const Validar = () => {
+    if (!data || !checkRequired(nav, requiredChecks(detalle, chosen))) return;
+    void guardar.save({
+      lugar: chosen.lugar, fecha, hora, detalle, agenteTurno: data.agent['id'],
+      supervisor: chosen.supervisor!, novedad: chosen.novedad!, responsable: chosen.responsable!,
+    });
+  };
+
+  const choose = (key: keyof Choices) => (value: string) => setChosen((c) => ({ ...c, [key]: value }));
+
+  return (
+    // A failed load leaves the title band over an empty body.
+    <Frame section="rondas" title="Crear Incidencia" parent="ListaIncidencias" loading={create.loading || guardar.saving}>
+      {data && (
+        <form className="report-form" onSubmit={(e) => e.preventDefault()}>
+          <Captioned caption="Lugar de incidencia">
+            <Dropdown label="Lugar de incidencia" options={idNameChoices(data.puestos)} value={chosen.lugar} onChange={choose('lugar')} />
+          </Captioned>
+          <Captioned caption="Fecha de la incidencia">
+            <input className="report-input" aria-label="Fecha de la incidencia" value={fecha} disabled />
+          </Captioned>
+          <Captioned caption="Hora de la incidencia">
+            <TimeField className="report-input" label="Hora de la incidencia" value={hora} onChange={setHora} />
+          </Captioned>
+          <Captioned caption="Agente en turno">
+            <input className="report-input" aria-label="Agente en turno" value={textForm(data.agent['nombre'])} disabled />
+          </Captioned>
+          <Captioned caption="Novedad generada">
+            <Dropdown label="Novedad generada" options={idNameChoices(data.novedades)} value={chosen.novedad} onChange={choose('novedad')} />
+          </Captioned>
+          <Captioned caption="Detalle">
+            <textarea className="report-input report-outlined" aria-label="Detalle" rows={3} value={detalle} onChange={(e) => setDetalle(e.target.value)} />
+          </Captioned>
+          <Captioned caption="Nombre del supervisor">
+            <Dropdown label="Nombre del supervisor" options={idNameChoices(data.supervisores)} value={chosen.supervisor} onChange={choose('supervisor')} />
+          </Captioned>
+          <Captioned caption="Reportado a">
+            <Dropdown label="Reportado a" options={idNameChoices(data.responsables)} value={chosen.responsable} onChange={choose('responsable')} />
+          </Captioned>
+
+          <div className="report-caption">Fotos</div>
+          <div className="report-slots">
+            <PhotoSlot photo={foto1.photo} onTap={() => void foto1.take()} label="Foto 1" />
+            <PhotoSlot photo={foto2.photo} onTap={() => void foto2.take()} label="Foto 2" />
+          </div>
+          <button type="button" className="button gold report-save" onClick={Validar}>Guardar</button>
+        </form>
+      )}
+    </Frame>
+  );
+}
