@@ -106,3 +106,33 @@ export const top = (page: Page) => page.locator('.nav-page').last();
 
 /** The stack entry of the top page: a push puts a new one there. */
 export const topEntry = (page: Page) => top(page).getAttribute('data-entry');
+
+/** Takes a photo in a form's slot with the camera's file chooser. */
+export async function takePhoto(page: Page, slot: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await top(page).getByRole('button', { name: slot, exact: true }).click();
+  await (await chooser).setFiles('e2e/files/photo.jpg');
+  await expect(top(page).getByRole('button', { name: slot, exact: true }).locator('img.photo')).toBeVisible();
+}
+
+/** A logged multipart body as [name, value] pairs, file parts by their file name. */
+export const parts = (body: unknown) => (body as LoggedPart[]).map((p) => (p.filename === null ? [p.name, p.value] : [p.name, p.filename]));
+
+export async function acceptSuccess(page: Page, message: string) {
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('Éxito');
+  await expect(dialog).toContainText(message);
+  await dialog.getByRole('button', { name: 'Aceptar' }).click();
+}
+
+/** Opens a photo full size and leaves it with "Salir". */
+export async function viewPhoto(page: Page, thumb: string) {
+  const picture = top(page).getByRole('button', { name: thumb }).locator('img');
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  const src = (await picture.getAttribute('src'))!;
+  await picture.click();
+  const pop = page.getByRole('dialog', { name: 'Foto' });
+  await expect(pop.locator('img')).toHaveAttribute('src', src);
+  await pop.getByRole('button', { name: 'Salir' }).click();
+  await expect(pop).toHaveCount(0);
+}

@@ -1,4 +1,4 @@
-import { expect, field, server, signIn, test, top, USERS, type LoggedPart } from './fixtures';
+import { acceptSuccess, expect, field, parts, server, signIn, takePhoto, test, top, USERS, viewPhoto, type LoggedPart } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const HANDOVERS = '/api/cambioTurnos/';
@@ -7,13 +7,6 @@ async function openList(page: Page) {
   await top(page).getByRole('button', { name: 'Reportes' }).click();
   await top(page).getByRole('button', { name: 'Cambios turnos' }).click();
   await expect(top(page).getByRole('row').nth(1)).toBeVisible();
-}
-
-async function takePhoto(page: Page, slot: string) {
-  const chooser = page.waitForEvent('filechooser');
-  await top(page).getByRole('button', { name: slot, exact: true }).click();
-  await (await chooser).setFiles('e2e/files/photo.jpg');
-  await expect(top(page).getByRole('button', { name: slot, exact: true }).locator('img.photo')).toBeVisible();
 }
 
 /** Signs out through the side menu and back in with the short form. */
@@ -26,27 +19,6 @@ async function switchUser(page: Page, user: { name: string; password: string }) 
   await field(page, 'Contraseña').fill(user.password);
   await page.getByRole('button', { name: 'Ingresar' }).click();
   await expect(top(page).locator('.carousel')).toBeVisible();
-}
-
-const parts = (body: unknown) => (body as LoggedPart[]).map((p) => (p.filename === null ? [p.name, p.value] : [p.name, p.filename]));
-
-async function acceptSuccess(page: Page, message: string) {
-  const dialog = page.getByRole('alertdialog');
-  await expect(dialog).toContainText('Éxito');
-  await expect(dialog).toContainText(message);
-  await dialog.getByRole('button', { name: 'Aceptar' }).click();
-}
-
-/** Opens a photo full size and leaves it with "Salir". */
-async function viewPhoto(page: Page, thumb: string) {
-  const picture = top(page).getByRole('button', { name: thumb }).locator('img');
-  expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-  const src = (await picture.getAttribute('src'))!;
-  await picture.click();
-  const pop = page.getByRole('dialog', { name: 'Foto' });
-  await expect(pop.locator('img')).toHaveAttribute('src', src);
-  await pop.getByRole('button', { name: 'Salir' }).click();
-  await expect(pop).toHaveCount(0);
 }
 
 test('a handover filed by one guard, confirmed by the receiving guard, then read in its detail', async ({ page }) => {
