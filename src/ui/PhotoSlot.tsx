@@ -31,6 +31,19 @@ export function PhotoSlot({ photo, onTap, label }: { photo: CapturedPhoto | null
   );
 }
 
+/** A report form's two photo slots under their caption. */
+export function PhotoPair({ first, second }: { first: ReturnType<typeof usePhotoSlot>; second: ReturnType<typeof usePhotoSlot> }) {
+  return (
+    <>
+      <div className="report-caption">Fotos</div>
+      <div className="report-slots">
+        <PhotoSlot photo={first.photo} onTap={() => void first.take()} label="Foto 1" />
+        <PhotoSlot photo={second.photo} onTap={() => void second.take()} label="Foto 2" />
+      </div>
+    </>
+  );
+}
+
 /** The slots that hold a photo, as file parts in the given order; empty slots add none. */
 export function photoParts(slots: readonly (readonly [string, CapturedPhoto | null])[]): FilePart[] {
   return slots.flatMap(([name, p]) => (p ? [{ name, fileName: p.fileName, blob: p.blob }] : []));

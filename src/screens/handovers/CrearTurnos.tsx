@@ -8,7 +8,7 @@ import { useDependentLoad, useSave, useScreenLoad } from '../../app/hooks';
 import { textForm } from '../../app/textForm';
 import { Dropdown } from '../../ui/Dropdown';
 import { Captioned } from '../../ui/Captioned';
-import { PhotoSlot, usePhotoSlot } from '../../ui/PhotoSlot';
+import { PhotoPair, usePhotoSlot } from '../../ui/PhotoSlot';
 import { Checklist } from '../../ui/Checklist';
 import { idNameChoices, shiftChoices } from '../../ui/choices';
 import { dateTimeText, datePart, hourMinutePart } from '../../app/clock';
@@ -116,11 +116,7 @@ export function CrearTurnos() {
           <textarea className="report-input report-outlined" aria-label="Detalle" rows={3} value={detalle} onChange={(e) => setDetalle(e.target.value)} />
         </Captioned>
 
-        <div className="report-caption">Fotos</div>
-        <div className="report-slots">
-          <PhotoSlot photo={foto1.photo} onTap={() => void foto1.take()} label="Foto 1" />
-          <PhotoSlot photo={foto2.photo} onTap={() => void foto2.take()} label="Foto 2" />
-        </div>
+        <PhotoPair first={foto1} second={foto2} />
         <button type="button" className="button gold report-save" onClick={Validar}>Guardar</button>
       </form>
     </Frame>

@@ -8,7 +8,7 @@ import { dateTimeText, datePart, hourMinutePart } from '../../app/clock';
 import { textForm } from '../../app/textForm';
 import { Captioned } from '../../ui/Captioned';
 import { Dropdown } from '../../ui/Dropdown';
-import { PhotoSlot, usePhotoSlot } from '../../ui/PhotoSlot';
+import { PhotoPair, usePhotoSlot } from '../../ui/PhotoSlot';
 import { TimeField } from '../../ui/TimeField';
 import { idNameChoices } from '../../ui/choices';
 import { getCreateData, storeIncidencia, type NewIncident } from './api';
@@ -93,11 +93,7 @@ export function CrearIncidencia() {
             <Dropdown label="Reportado a" options={idNameChoices(data.responsables)} value={chosen.responsable} onChange={choose('responsable')} />
           </Captioned>
 
-          <div className="report-caption">Fotos</div>
-          <div className="report-slots">
-            <PhotoSlot photo={foto1.photo} onTap={() => void foto1.take()} label="Foto 1" />
-            <PhotoSlot photo={foto2.photo} onTap={() => void foto2.take()} label="Foto 2" />
-          </div>
+          <PhotoPair first={foto1} second={foto2} />
           <button type="button" className="button gold report-save" onClick={Validar}>Guardar</button>
         </form>
       )}
