@@ -132,3 +132,27 @@ test('required checks: the first missing entry in order, its message in the erro
   expect(screen.queryByRole('alertdialog')).toBeNull();
   expect(screen.getByText('Guardar')).toBeInTheDocument();
 });
+
+test('save: a tap right after a render that came from a late value (a photo) sends that value', async () => {
+  const sent: string[] = [];
+  function Probe() {
+    const [photo, setPhoto] = useState('none');
+    const s = useSave(async () => {
+      sent.push(photo);
+      return success(null);
+    }, { success: null, error: 'e' });
+    return (
+      <>
+        <button onClick={() => setTimeout(() => setPhoto('taken'))}>take</button>
+        <span>{photo}</span>
+        <button onClick={() => void s.save(null)}>save</button>
+      </>
+    );
+  }
+  render(<Navigator first={<Probe />} />);
+  fireEvent.click(screen.getByRole('button', { name: 'take' }));
+  await screen.findByText('taken');
+  fireEvent.click(screen.getByRole('button', { name: 'save' }));
+  await act(async () => {});
+  expect(sent).toEqual(['taken']);
+});

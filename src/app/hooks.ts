@@ -1,5 +1,5 @@
 // The shared hooks every screen declares its loads and sends with.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNav, type Nav } from './navigator';
 import { useVerificarConexion2 } from './frame/connection';
 import { DatosError, DatosExito, type ResultOpts } from './dialogs';
@@ -105,7 +105,8 @@ export function useDependentLoad<C, T>(load: (s: Server, choice: C) => Promise<R
     choice: null, data: null, loading: false, failed: false,
   });
   const loadRef = useRef(load);
-  useEffect(() => {
+  // Updated in the commit itself, so that a tap right after a render already sees its values.
+  useLayoutEffect(() => {
     loadRef.current = load;
   });
   const { debugLine, verify } = opts;
@@ -163,7 +164,8 @@ export function useSave<A, T>(send: (s: Server, args: A) => Promise<Result<T>>, 
   const inFlight = useRef(false);
   const [saving, setSaving] = useState(false);
   const latest = useRef({ send, opts });
-  useEffect(() => {
+  // Updated in the commit itself: a photo taken just before the tap on "Guardar" is sent with it.
+  useLayoutEffect(() => {
     latest.current = { send, opts };
   });
 
