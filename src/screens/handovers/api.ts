@@ -1,6 +1,6 @@
 // The shift handovers' wire contract: paths, fields and reply keys, all in one place.
 // Loads give their payload, or null when the reply is unusable, not 200, or of another shape.
-import { getJson, postForm, request, type Reply, type Server } from '../../app/http';
+import { getJson, postForm, request, segment, type Reply, type Server } from '../../app/http';
 import { upload, type TextFields } from '../../app/multipart';
 import { debugLog } from '../../app/config';
 import { field, isObject, objectRows, textForm } from '../../app/textForm';
@@ -10,7 +10,7 @@ import { Turnos, type Row } from './model';
 
 const BASE = '/api/cambioTurnos/';
 // The identifier is opaque: it must stay one path segment whatever it holds.
-const item = (path: string, id: string) => BASE + path + encodeURIComponent(id);
+const item = (path: string, id: string) => BASE + path + segment(id);
 
 function payload<T>(reply: Reply, read: (json: unknown) => T | null | undefined): T | null {
   const value = reply.kind === 'ok' ? read(reply.json) : null;

@@ -1,6 +1,6 @@
 // The rounds' requests: paths, fields and reply keys, and nothing else.
 import { debugLog } from '../../app/config';
-import { getJson, postForm, type Server } from '../../app/http';
+import { getJson, postForm, segment, type Server } from '../../app/http';
 import { upload } from '../../app/multipart';
 import { coordText } from '../../app/position';
 import { isObject, objectRows } from '../../app/textForm';
@@ -41,4 +41,4 @@ export const storePoint = (s: Server, roundId: string, at: Position, photo: Capt
     [['rounds_id', roundId], ['lat', coordText(at.latitude)], ['long', coordText(at.longitude)]],
     photoParts([['imagen', photo]]));
 
-export const showRound = (s: Server, idRonda: string) => getJson(s, PATHS.show + idRonda);
+export const showRound = (s: Server, idRonda: string) => getJson(s, PATHS.show + segment(idRonda));

@@ -1,5 +1,5 @@
 // The shell's requests: login, notification history, profile and password change.
-import { getJson, isWebBase, request, type Server } from '../../app/http';
+import { getJson, isWebBase, request, segment, type Server } from '../../app/http';
 import { field, isObject, objectList, textForm } from '../../app/textForm';
 import { SessionKeys, write } from '../../app/session';
 import { debugLog } from '../../app/config';
@@ -24,7 +24,7 @@ export async function login(baseUrl: string, name: string, password: string, pus
   if (reply.kind === 'unusable') {
     // A redirect is the server's answer, not a 200: the login is refused.
     if (reply.reason === 'redirect') return { kind: 'refused' };
-    return { kind: reply.reason === 'not-json' || reply.reason === 'charset' ? 'bad-reply' : 'unreachable' };
+    return { kind: ['not-json', 'charset', 'html'].includes(reply.reason) ? 'bad-reply' : 'unreachable' };
   }
   if (reply.kind === 'status') {
     debugLog('login refused', reply.status, reply.text);
@@ -33,8 +33,10 @@ export async function login(baseUrl: string, name: string, password: string, pus
   const json = reply.json;
   const access = isObject(json) ? json['access_token'] : undefined;
   const user = isObject(json) ? json['user'] : undefined;
-  if (!isObject(access) || !isObject(user)) return { kind: 'bad-reply' };
-  return { kind: 'ok', token: textForm(access['access_token']), user };
+  const token = isObject(access) ? access['access_token'] : undefined;
+  // Without token text every later request would carry "Bearer null".
+  if (typeof token !== 'string' || token.trim() === '' || !isObject(user)) return { kind: 'bad-reply' };
+  return { kind: 'ok', token, user };
 }
 
 /** Writes the session of a checked login reply: every key, in order. */
@@ -74,7 +76,7 @@ export type ProfileReply =
   | { kind: 'unusable' };
 
 export async function getPerfil(s: Server, userId: string): Promise<ProfileReply> {
-  const reply = await getJson(s, PROFILE_PATH + userId);
+  const reply = await getJson(s, PROFILE_PATH + segment(userId));
   if (reply.kind === 'ok') {
     const employee = field(reply.json, 'employee');
     debugLog('employee', employee);
