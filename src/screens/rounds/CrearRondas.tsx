@@ -34,7 +34,7 @@ export function CrearRondas() {
   const foto = usePhotoSlot();
   // Read and set at once: a second tap must see the first one's flag.
   const isSending = useRef(false);
-  const { position, locate } = usePositionAndAddress(({ position: p, displayName }) => {
+  const { position, locate, forget } = usePositionAndAddress(({ position: p, displayName }) => {
     debugLog(displayName);
     // The field shows the coordinates asked about, whatever the service answered.
     setDireccion(coordText(p.latitude) + ' ' + coordText(p.longitude));
@@ -102,7 +102,8 @@ export function CrearRondas() {
         titleStyle: 'success-strong',
         onAccept: (close) => {
           close();
-          // The position stays for the next point.
+          // The position stays for the next point; a late address must not refill the field.
+          forget();
           setDireccion('');
           foto.clear();
         },
