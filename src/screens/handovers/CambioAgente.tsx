@@ -8,7 +8,7 @@ export function CambioAgenteDialog({ agentes, chosen, onChoose, onGuardar, onCan
   /** The guards as they stood when the dialog opened. */
   agentes: readonly Row[];
   chosen: string | null;
-  onChoose: (id: string) => void;
+  onChoose: (id: string | null) => void;
   onGuardar: () => void;
   onCancelar: () => void;
 }) {

@@ -55,7 +55,7 @@ export function CrearTurnos() {
   // Replies for a post that is no longer chosen are dropped.
   const currentPost = useRef<string | null>(null);
 
-  const choose = (key: keyof Choices) => (value: string) => setChosen((c) => ({ ...c, [key]: value }));
+  const choose = (key: keyof Choices) => (value: string | null) => setChosen((c) => ({ ...c, [key]: value }));
 
   useEffect(() => {
     void (async () => {
@@ -75,9 +75,10 @@ export function CrearTurnos() {
     // The create data loads once per form.
   }, []);
 
-  const pickPost = async (puesto: string) => {
+  const pickPost = async (puesto: string | null) => {
     currentPost.current = puesto;
     setChosen((c) => ({ ...c, puesto }));
+    if (puesto === null) return;
     void verificar();
     setIsLoading(true);
     const list = await getGuardias(server, puesto);
