@@ -95,7 +95,7 @@ export async function signIn(page: Page, user: { name: string; password: string 
   const empresa = field(page, 'Empresa');
   if (await empresa.isVisible()) {
     await empresa.fill(company.slice(0, 1).toLowerCase());
-    await page.getByRole('option', { name: company }).dispatchEvent('pointerdown');
+    await page.getByRole('option', { name: company }).tap();
   }
   await page.getByRole('button', { name: 'Ingresar' }).click();
   await expect(page.locator('.carousel')).toBeVisible();
