@@ -128,7 +128,7 @@ export function TwoLines({ first, second }: { first: ReactNode; second: ReactNod
 /** An action icon of a row: only the icon is tappable. */
 export function RowIcon({ label, colour, onTap, children }: { label: string; colour: string; onTap: () => void; children: ReactNode }) {
   return (
-    <button type="button" className="row-icon" aria-label={label} style={{ color: '#' + colour }} onClick={onTap}>
+    <button type="button" className="row-icon tap-area" aria-label={label} style={{ color: '#' + colour }} onClick={onTap}>
       {children}
     </button>
   );

@@ -61,7 +61,7 @@ export function CrearIncidencia() {
     });
   };
 
-  const choose = (key: keyof Choices) => (value: string) => setChosen((c) => ({ ...c, [key]: value }));
+  const choose = (key: keyof Choices) => (value: string | null) => setChosen((c) => ({ ...c, [key]: value }));
 
   return (
     // A failed load leaves the title band over an empty body.

@@ -1,5 +1,5 @@
 // The incidents' wire contract: paths, fields and reply keys, all in one place.
-import { getJson, request, type Server } from '../../app/http';
+import { getJson, request, segment, type Server } from '../../app/http';
 import { upload, type TextFields } from '../../app/multipart';
 import { payload, sent } from '../../app/result';
 import { field, isObject, objectRows, textForm } from '../../app/textForm';
@@ -10,7 +10,7 @@ import { Incidencias, type Row } from './model';
 const BASE = '/api/incidencias/';
 
 // The identifier is opaque: one path segment whatever it holds.
-const item = (path: string, id: string) => BASE + path + encodeURIComponent(id);
+const item = (path: string, id: string) => BASE + path + segment(id);
 
 const object = (v: unknown): Row | null => (isObject(v) ? v : null);
 
