@@ -143,6 +143,33 @@ function handovers() {
   ];
 }
 
+// Visitor log: the people of each post whom visitors come to see, and the visits.
+const MEMBERS = [
+  { id: 1, puestoId: 1, nombre: 'Patricia Andrade', empresa: 'Consultora Andina S.A.', correo: 'pandrade@andina.example' },
+  { id: 2, puestoId: 1, nombre: 'Roberto Cevallos', empresa: 'Administración Torres del Norte', correo: 'rcevallos@torresnorte.example' },
+  { id: 3, puestoId: 2, nombre: 'Fernando Ortiz', empresa: 'Distribuidora El Sol', correo: 'fortiz@elsol.example' },
+  { id: 4, puestoId: 3, nombre: 'Gabriela Núñez', empresa: 'Parqueaderos Quito', correo: 'gnunez@parqueaderos.example' },
+];
+
+// A visit as the server keeps it; the replies are built from it (routes/visits.mjs).
+function visits() {
+  return [
+    { id: 1, puestoId: 1, miembroId: 1, agenteId: 11, supervisorId: 12, fecha: '2025-03-04', horaRegistro: '09:14:52',
+      horaIngreso: '09:15:00', horaSalida: '10:40:12', personaIngresa: 'María José Almeida', cedula: '1712345678',
+      placa: 'PBA-1234', empresaVisita: 'Seguros Equinoccio', motivo: 'Reunión de trabajo',
+      fotos: 'storage/fotos/foto3.jpg', imagen: 'storage/fotos/foto4.jpg' },
+    // Still inside; came on foot, no photos.
+    { id: 2, puestoId: 2, miembroId: 3, agenteId: 11, supervisorId: 16, fecha: '2025-03-05', horaRegistro: '11:02:03',
+      horaIngreso: '11:02:03', horaSalida: null, personaIngresa: 'Luis Chicaiza', cedula: '0923456781',
+      placa: '', empresaVisita: '', motivo: 'Entrega de mercadería', fotos: null, imagen: null },
+    // Only the second photo.
+    { id: 3, puestoId: 3, miembroId: 4, agenteId: 13, supervisorId: 12, fecha: '2025-03-05', horaRegistro: '15:30:41',
+      horaIngreso: '15:31:00', horaSalida: '16:05:19', personaIngresa: 'Sofía Benítez', cedula: '1756789012',
+      placa: 'PCD-0987', empresaVisita: 'Mantenimiento Técnico Ávila', motivo: 'Revisión de cámaras',
+      fotos: null, imagen: 'storage/fotos/foto1.jpg' },
+  ];
+}
+
 const copy = (rows) => rows.map((r) => ({ ...r }));
 
 export function seed() {
@@ -156,6 +183,8 @@ export function seed() {
     notifications: copy(NOTIFICATIONS),
     rounds: rounds(),
     handovers: handovers(),
+    members: copy(MEMBERS),
+    visits: visits(),
   };
 }
 

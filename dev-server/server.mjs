@@ -13,13 +13,14 @@ import geocoder from './routes/geocoder.mjs';
 import handovers from './routes/handovers.mjs';
 import rounds from './routes/rounds.mjs';
 import shell from './routes/shell.mjs';
+import visits from './routes/visits.mjs';
 
 export const DEFAULT_HOSTS = Array.from({ length: 8 }, (_, i) => `127.0.0.${i + 1}`);
 const JSON_TYPE = 'application/json; charset=utf-8';
 const MAX_BODY = 20 * 1024 * 1024;
 const LOGGED = /^\/(api|v1)\//;
 
-const ROUTES = [...auth, ...shell, ...rounds, ...handovers, ...geocoder]
+const ROUTES = [...auth, ...shell, ...rounds, ...handovers, ...visits, ...geocoder]
   .map((r) => ({ ...r, segments: r.path.split('/') }));
 
 const trimSlash = (p) => (p.length > 1 && p.endsWith('/') ? p.slice(0, -1) : p);
@@ -95,6 +96,10 @@ function takeFault(faults, method, pathname) {
   return null;
 }
 
+// A fault with nothing but a delay lets the real reply through, late.
+const delayOnly = (f) => f.delay !== undefined && f.status === undefined && f.body === undefined
+  && f.bodyBase64 === undefined && !f.hang;
+
 function sendFault(res, entry, f) {
   if (f.hang) return; // never answered; the socket stays open until the client or close() ends it
   const hasBody = f.body !== undefined || f.bodyBase64 !== undefined;
@@ -118,6 +123,7 @@ function addFault(state, raw) {
     f?.status !== undefined && !(Number.isInteger(f.status) && f.status >= 100 && f.status <= 599) && 'status must be an HTTP status code',
     f?.times !== undefined && !(Number.isInteger(f.times) && f.times > 0) && 'times must be a positive whole number',
     f?.body !== undefined && f?.bodyBase64 !== undefined && 'give body or bodyBase64, not both',
+    f?.delay !== undefined && !(Number.isInteger(f.delay) && f.delay > 0 && f.delay <= 60_000) && 'delay must be 1 to 60000 milliseconds',
   ].filter(Boolean);
   if (problems.length) return [400, { message: problems.join('; ') }];
   state.faults.push(f);
@@ -176,7 +182,8 @@ async function handle(req, res, state, options) {
   }
 
   const fault = takeFault(state.faults, req.method, pathname);
-  if (fault) return sendFault(res, entry, fault);
+  if (fault?.delay) await new Promise((resolve) => setTimeout(resolve, fault.delay));
+  if (fault && !delayOnly(fault)) return sendFault(res, entry, fault);
   if (!raw) return send(res, entry, 413, { message: 'Payload Too Large' });
   if (badRequest) return send(res, entry, 400, { message: badRequest });
 

@@ -1,51 +1,11 @@
 import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { BadRequest, parseMultipart, parseUrlencoded } from './multipart.mjs';
-import { startServer } from './server.mjs';
+import { JPEG, multipart, photo, standIn } from './testkit.mjs';
 
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from(Array.from({ length: 256 }, (_, i) => i)),
-  Buffer.from('\r\n--not-the-boundary\r\n'), Buffer.from([0xff, 0xd9])]);
-
-function multipart(parts, boundary = `b${crypto.randomBytes(8).toString('hex')}`) {
-  const chunks = parts.flatMap((p) => {
-    const disposition = `Content-Disposition: form-data; name="${p.name}"${p.filename !== undefined ? `; filename="${p.filename}"` : ''}`;
-    const type = p.type ? `\r\nContent-Type: ${p.type}` : '';
-    return [Buffer.from(`--${boundary}\r\n${disposition}${type}\r\n\r\n`), Buffer.from(p.data ?? p.value), Buffer.from('\r\n')];
-  });
-  return { body: Buffer.concat([...chunks, Buffer.from(`--${boundary}--\r\n`)]), type: `multipart/form-data; boundary=${boundary}`, boundary };
-}
-
-const photo = (name) => ({ name, filename: 'scaled_1234.jpg', type: 'application/octet-stream', data: JPEG });
-
-let server;
-let base;
-
-async function call(path, { token, form, json, parts, method } = {}) {
-  const headers = {};
-  let body;
-  if (token) headers.Authorization = `Bearer ${token}`;
-  if (form) { headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=utf-8'; body = new URLSearchParams(form).toString(); }
-  if (json) { headers['Content-Type'] = 'application/json; charset=utf-8'; body = JSON.stringify(json); }
-  if (parts) { const m = multipart(parts); headers['Content-Type'] = m.type; body = m.body; }
-  const res = await fetch(base + path, { method: method ?? (body === undefined ? 'GET' : 'POST'), headers, body });
-  const bytes = Buffer.from(await res.arrayBuffer());
-  let data;
-  try { data = JSON.parse(bytes.toString('utf8')); } catch { data = undefined; }
-  return { status: res.status, headers: res.headers, bytes, data };
-}
-
-async function login(name, password) {
-  const { status, data } = await call('/api/auth/login', { form: [['name', name], ['password', password], ['token', 'null']] });
-  return status === 200 ? data.access_token.access_token : null;
-}
-
-before(async () => {
-  server = await startServer({ port: 0, hosts: ['127.0.0.1'] });
-  [base] = server.urls;
-});
-after(() => server.close());
-beforeEach(() => fetch(`${base}/__control/reset`, { method: 'POST' }));
+const srv = standIn();
+const { call, login } = srv;
 
 describe('login and session', () => {
   test('demo users get a token and their profile; wrong credentials get 401', async () => {
@@ -76,12 +36,12 @@ describe('login and session', () => {
     assert.equal(ok.headers.get('access-control-allow-origin'), '*');
     assert.equal(ok.headers.get('content-type'), 'application/json; charset=utf-8');
 
-    const preflight = await fetch(`${base}/api/cambioTurnos/show/x`, { method: 'OPTIONS' });
+    const preflight = await fetch(`${srv.base}/api/cambioTurnos/show/x`, { method: 'OPTIONS' });
     assert.equal(preflight.status, 204);
     assert.equal(preflight.headers.get('access-control-allow-headers'), 'Authorization, Content-Type');
     assert.equal(preflight.headers.get('access-control-allow-methods'), 'GET, POST, OPTIONS');
 
-    const log = await (await fetch(`${base}/__control/log`)).json();
+    const log = await (await fetch(`${srv.base}/__control/log`)).json();
     const sha = `sha256:${crypto.createHash('sha256').update('guardia123').digest('hex')}`;
     assert.deepEqual(log[0].body, [['name', 'guardia'], ['password', sha], ['token', 'null']]);
     assert.equal(log.at(-1).headers.authorization, `Bearer ${token}`);
@@ -97,7 +57,7 @@ describe('login and session', () => {
     assert.equal(await login('relevo', 'relevo123'), null);
     assert.ok(await login('relevo', 'nueva1'));
     assert.equal((await call('/api/round/', { token })).status, 200, 'the old token stays valid');
-    await fetch(`${base}/__control/reset`, { method: 'POST' });
+    await fetch(`${srv.base}/__control/reset`, { method: 'POST' });
     assert.ok(await login('relevo', 'relevo123'));
   });
 });
@@ -249,7 +209,7 @@ describe('shift handovers', () => {
 });
 
 describe('faults', () => {
-  const fault = (f) => fetch(`${base}/__control/fault`, { method: 'POST', body: JSON.stringify(f) });
+  const { fault } = srv;
 
   test('a fault answers as told, for as many times as told', async () => {
     const token = await login('guardia', 'guardia123');
@@ -268,14 +228,14 @@ describe('faults', () => {
     assert.deepEqual([html.headers.get('content-type'), html.bytes.toString()], [null, '<html></html>']);
     assert.equal((await call('/api/round', { token })).status, 200, 'exact paths match exactly');
 
-    await fetch(`${base}/__control/reset`, { method: 'POST' });
+    await fetch(`${srv.base}/__control/reset`, { method: 'POST' });
     assert.equal((await call('/api/cambioTurnos/getGuardias', { token, form: [['puesto_id', '1']] })).status, 200);
   });
 
   test('a hanging route never answers but is logged; bad faults are refused', async () => {
     await fault({ path: '/api/round/*', hang: true });
-    await assert.rejects(fetch(`${base}/api/round/show/x`, { signal: AbortSignal.timeout(300) }), { name: 'TimeoutError' });
-    const log = await (await fetch(`${base}/__control/log`)).json();
+    await assert.rejects(fetch(`${srv.base}/api/round/show/x`, { signal: AbortSignal.timeout(300) }), { name: 'TimeoutError' });
+    const log = await (await fetch(`${srv.base}/__control/log`)).json();
     assert.deepEqual(log.map((e) => [e.method, e.path, e.status]), [['GET', '/api/round/show/x', null]]);
     assert.equal((await fault({ path: 'api/x' })).status, 400);
     assert.equal((await fault({ path: '/api/x', status: 99 })).status, 400);
