@@ -1,0 +1,122 @@
+// The visitor log's wire contract: paths, fields and reply keys, all in one place.
+import { debugLog } from '../../app/config';
+import { getJson, postForm, request, type Reply, type Server } from '../../app/http';
+import { upload, type TextFields } from '../../app/multipart';
+import { payload, segment, sent, type Result } from '../../app/result';
+import { field, isObject, objectRows, textForm } from '../../app/textForm';
+import type { CapturedPhoto } from '../../platform';
+import { photoParts } from '../../ui/PhotoSlot';
+import { Visitas, type Row } from './model';
+
+const BASE = '/api/visit/';
+
+/** The address of one visit's (or place's) request; null for an id that is no path segment. */
+const item = (path: string, id: string) => {
+  const s = segment(id);
+  return s === null ? null : BASE + path + s;
+};
+
+const noRequest: Result<never> = { ok: false, failure: { kind: 'address' } };
+
+// A failed load writes its own line; the user sees nothing.
+function logged<T>(result: Result<T>, line: string): Result<T> {
+  if (!result.ok) debugLog(line);
+  return result;
+}
+
+const object = (v: unknown): Row | null => (isObject(v) ? v : null);
+
+export const getVisitas = async (s: Server) =>
+  logged(payload(await getJson(s, BASE), (j) => objectRows(field(j, 'dataVisitList'))?.map(Visitas.fromJson)), 'Error lista visitas');
+
+// The entry form.
+
+export interface CreateData {
+  /** The guard on duty: the signed-in user. */
+  agent: Row;
+  places: Row[];
+  supervisors: Row[];
+}
+
+export const getCreateData = async (s: Server) =>
+  logged(payload(await getJson(s, BASE + 'create'), (j): CreateData | null => {
+    const data = field(j, 'visitDetails');
+    const [agent, places, supervisors] = [object(field(data, 'dataAgent')), objectRows(field(data, 'dataPuesto')), objectRows(field(data, 'dataSupervisor'))];
+    return agent && places && supervisors ? { agent, places, supervisors } : null;
+  }), 'Error lista miembros');
+
+export async function getMembers(s: Server, place: string): Promise<Result<Row[]>> {
+  const path = item('getListMiembro/', place);
+  if (path === null) return logged(noRequest, 'Erro lista profesionales');
+  return logged(payload(await getJson(s, path), (j) => objectRows(field(j, 'miembro'))), 'Erro lista profesionales');
+}
+
+export interface MemberDetails {
+  empresa: string;
+  correo: string;
+}
+
+// A company or e-mail the server does not have stays empty, so the required check sees it missing.
+const shownText = (v: unknown) => (v === null || v === undefined ? '' : textForm(v));
+
+export const getMember = async (s: Server, member: string) =>
+  logged(payload(await postForm(s, BASE + 'getMiembro', [['miembro_id', member]]), (j): MemberDetails | null => {
+    const m = object(field(j, 'miembro'));
+    return m && { empresa: shownText(m['empresa']), correo: shownText(m['correo']) };
+  }), 'Erro lista profesionales');
+
+export interface NewVisit {
+  /** The create data's "dataAgent"."id". */
+  agenteTurno: unknown;
+  lugar: string | null;
+  fecha: string;
+  personaIngresa: string;
+  motivo: string;
+  supervisor: string | null;
+  cedula: string;
+  placa: string;
+  empresaVisita: string;
+  miembro: string | null;
+}
+
+/** The store's text fields in the server's order; texts as typed, an empty choice as "null". */
+export const storeFields = (v: NewVisit): TextFields => [
+  ['agente_turno', textForm(v.agenteTurno)], ['lugar', textForm(v.lugar)], ['fecha', v.fecha],
+  ['persona_ingresa', v.personaIngresa], ['motivo', v.motivo], ['supervisor', textForm(v.supervisor)],
+  ['cedula', v.cedula], ['placa', v.placa], ['empresa_visita', v.empresaVisita], ['miembro_id', textForm(v.miembro)],
+];
+
+function storeFailed(reply: Reply) {
+  if (reply.kind === 'status') debugLog('Error: ' + reply.status + ' - ' + reply.text);
+}
+
+export async function storeVisita(s: Server, v: NewVisit, fotos: CapturedPhoto | null, imagen: CapturedPhoto | null) {
+  const reply = await upload(s, BASE + 'store', storeFields(v), photoParts([['fotos', fotos], ['imagen', imagen]]));
+  storeFailed(reply);
+  return sent(reply);
+}
+
+// One visit: its record, and the visitor's exit.
+
+/** Values the record must hold as texts; the others show by their text form. */
+const TEXT_KEYS = ['fecha', 'gente_turno', 'supervisor', 'persona_ingresa', 'cedula', 'placa'];
+const pathOrNone = (v: unknown) => v === null || v === undefined || typeof v === 'string';
+
+export function readVisit(json: unknown): Row | null {
+  const v = object(field(json, 'dataVisitShow'));
+  if (!v || !TEXT_KEYS.every((k) => typeof v[k] === 'string') || !pathOrNone(v['fotos']) || !pathOrNone(v['imagen'])) return null;
+  return v;
+}
+
+export async function showVisita(s: Server, visitId: string): Promise<Result<Row>> {
+  const path = item('show/', visitId);
+  if (path === null) return logged(noRequest, 'Error información visitas');
+  return logged(payload(await getJson(s, path), readVisit), 'Error información visitas');
+}
+
+/** The exit: a POST with no body at all; the server records the time. Only the status is read. */
+export async function finishVisita(s: Server, visitId: string): Promise<Result<void>> {
+  const path = item('updateDate/', visitId);
+  if (path === null) return logged(noRequest, 'Error');
+  return logged(sent(await request({ method: 'POST', url: s.baseUrl + path, token: s.token, decode: 'never' })), 'Error');
+}
