@@ -50,7 +50,7 @@ export const server = {
   async requests(path: string) {
     return (await this.log()).filter((r) => r.path === path);
   },
-  async fault(f: { path: string; method?: string; status?: number; body?: string; contentType?: string; hang?: boolean; times?: number }) {
+  async fault(f: { path: string; method?: string; status?: number; body?: string; contentType?: string; hang?: boolean; delay?: number; times?: number }) {
     await fetch(SERVER + '/__control/fault', { method: 'POST', body: JSON.stringify(f), headers: { 'Content-Type': 'application/json' } });
   },
 };
