@@ -1,11 +1,22 @@
 import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
-import { describe, test } from 'node:test';
+import { after, before, beforeEach, describe, test } from 'node:test';
 import { BadRequest, parseMultipart, parseUrlencoded } from './multipart.mjs';
-import { JPEG, multipart, photo, standIn } from './testkit.mjs';
+import { startServer } from './server.mjs';
+import { JPEG, multipart, photo, request, signIn } from './testing.mjs';
 
-const srv = standIn();
-const { call, login } = srv;
+let server;
+let base;
+
+const call = (path, options) => request(base, path, options);
+const login = (name, password) => signIn(base, name, password);
+
+before(async () => {
+  server = await startServer({ port: 0, hosts: ['127.0.0.1'] });
+  [base] = server.urls;
+});
+after(() => server.close());
+beforeEach(() => fetch(`${base}/__control/reset`, { method: 'POST' }));
 
 describe('login and session', () => {
   test('demo users get a token and their profile; wrong credentials get 401', async () => {
@@ -36,12 +47,12 @@ describe('login and session', () => {
     assert.equal(ok.headers.get('access-control-allow-origin'), '*');
     assert.equal(ok.headers.get('content-type'), 'application/json; charset=utf-8');
 
-    const preflight = await fetch(`${srv.base}/api/cambioTurnos/show/x`, { method: 'OPTIONS' });
+    const preflight = await fetch(`${base}/api/cambioTurnos/show/x`, { method: 'OPTIONS' });
     assert.equal(preflight.status, 204);
     assert.equal(preflight.headers.get('access-control-allow-headers'), 'Authorization, Content-Type');
     assert.equal(preflight.headers.get('access-control-allow-methods'), 'GET, POST, OPTIONS');
 
-    const log = await (await fetch(`${srv.base}/__control/log`)).json();
+    const log = await (await fetch(`${base}/__control/log`)).json();
     const sha = `sha256:${crypto.createHash('sha256').update('guardia123').digest('hex')}`;
     assert.deepEqual(log[0].body, [['name', 'guardia'], ['password', sha], ['token', 'null']]);
     assert.equal(log.at(-1).headers.authorization, `Bearer ${token}`);
@@ -57,7 +68,7 @@ describe('login and session', () => {
     assert.equal(await login('relevo', 'relevo123'), null);
     assert.ok(await login('relevo', 'nueva1'));
     assert.equal((await call('/api/round/', { token })).status, 200, 'the old token stays valid');
-    await fetch(`${srv.base}/__control/reset`, { method: 'POST' });
+    await fetch(`${base}/__control/reset`, { method: 'POST' });
     assert.ok(await login('relevo', 'relevo123'));
   });
 });
@@ -209,7 +220,7 @@ describe('shift handovers', () => {
 });
 
 describe('faults', () => {
-  const { fault } = srv;
+  const fault = (f) => fetch(`${base}/__control/fault`, { method: 'POST', body: JSON.stringify(f) });
 
   test('a fault answers as told, for as many times as told', async () => {
     const token = await login('guardia', 'guardia123');
@@ -228,14 +239,14 @@ describe('faults', () => {
     assert.deepEqual([html.headers.get('content-type'), html.bytes.toString()], [null, '<html></html>']);
     assert.equal((await call('/api/round', { token })).status, 200, 'exact paths match exactly');
 
-    await fetch(`${srv.base}/__control/reset`, { method: 'POST' });
+    await fetch(`${base}/__control/reset`, { method: 'POST' });
     assert.equal((await call('/api/cambioTurnos/getGuardias', { token, form: [['puesto_id', '1']] })).status, 200);
   });
 
   test('a hanging route never answers but is logged; bad faults are refused', async () => {
     await fault({ path: '/api/round/*', hang: true });
-    await assert.rejects(fetch(`${srv.base}/api/round/show/x`, { signal: AbortSignal.timeout(300) }), { name: 'TimeoutError' });
-    const log = await (await fetch(`${srv.base}/__control/log`)).json();
+    await assert.rejects(fetch(`${base}/api/round/show/x`, { signal: AbortSignal.timeout(300) }), { name: 'TimeoutError' });
+    const log = await (await fetch(`${base}/__control/log`)).json();
     assert.deepEqual(log.map((e) => [e.method, e.path, e.status]), [['GET', '/api/round/show/x', null]]);
     assert.equal((await fault({ path: 'api/x' })).status, 400);
     assert.equal((await fault({ path: '/api/x', status: 99 })).status, 400);

@@ -1,9 +1,30 @@
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
-import { JPEG, photo, standIn, textParts } from './testkit.mjs';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import { startServer } from './server.mjs';
+import { JPEG, photo, request, signIn } from './testing.mjs';
 
-const srv = standIn();
-const { call, login } = srv;
+let server;
+let base;
+// Test files run at once and a reset clears the uploads: this file keeps its own.
+const uploadsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'visits-uploads-'));
+before(async () => {
+  server = await startServer({ port: 0, hosts: ['127.0.0.1'], uploadsDir });
+  [base] = server.urls;
+});
+after(async () => {
+  await server.close();
+  fs.rmSync(uploadsDir, { recursive: true, force: true });
+});
+beforeEach(() => fetch(`${base}/__control/reset`, { method: 'POST' }));
+
+const call = (p, options) => request(base, p, options);
+const login = (name, password) => signIn(base, name, password);
+const control = (p, body) => fetch(`${base}/__control/${p}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) });
+const srv = { fault: (f) => control('fault', f), log: async () => (await control('log')).json() };
+const textParts = (pairs) => pairs.map(([name, value]) => ({ name, value }));
 const VISIT = '/api/visit/';
 
 const entry = (overrides = {}) => Object.entries({
