@@ -22,6 +22,10 @@ export type Routes = {
   CerrarTurnos: { handoverId: string };
 
   // Visitor log
+  ListaVisitas: undefined;
+  CrearVisita: undefined;
+  DetalleVisita: { visitId: string };
+  CerrarVisita: { visitId: string };
 
   // Incidents
 

@@ -17,6 +17,7 @@ function later<M, K extends keyof M>(load: () => Promise<M>, name: K) {
 
 const rounds = () => import('./rounds');
 const handovers = () => import('./handovers');
+const visits = () => import('./visits');
 
 export const screens: ScreenTable = {
   Loading, MenuLogin, UserLogin, Menu, MenuReportes, ListaNotificaciones, Perfil,
@@ -31,6 +32,10 @@ export const screens: ScreenTable = {
   CerrarTurnos: later(handovers, 'CerrarTurnos'),
 
   // Visitor log
+  ListaVisitas: later(visits, 'ListaVisitas'),
+  CrearVisita: later(visits, 'CrearVisita'),
+  DetalleVisita: later(visits, 'DetalleVisita'),
+  CerrarVisita: later(visits, 'CerrarVisita'),
 
   // Incidents
 

@@ -19,7 +19,7 @@ export function MenuReportes() {
 
   const entries: MenuEntry[] = [
     { icon: 'R. TURNO.png', name: 'Cambios turnos', subtitle: 'Registro de cambios de turno', colour: 'DDA466', onTap: () => nav.push('ListaTurnos') },
-    { icon: 'D. VISITAS.png', name: 'Ingreso visitas', subtitle: 'Registro de visitas', colour: '66B2AC', onTap: () => {} },
+    { icon: 'D. VISITAS.png', name: 'Ingreso visitas', subtitle: 'Registro de visitas', colour: '66B2AC', onTap: () => nav.push('ListaVisitas') },
     { icon: 'D. INCIDENCIAS-1.png', name: 'Incidencias', subtitle: 'Registro de novedades', colour: 'C66767', onTap: () => {} },
     {
       icon: 'R. Supervisor.png', name: 'Supervisor', subtitle: 'Registro de actividades', colour: '9F8FAA',

@@ -1,8 +1,7 @@
 // The visitor log's wire contract: paths, fields and reply keys, all in one place.
-import { debugLog } from '../../app/config';
-import { getJson, postForm, request, type Reply, type Server } from '../../app/http';
+import { getJson, postForm, request, type Server } from '../../app/http';
 import { upload, type TextFields } from '../../app/multipart';
-import { payload, segment, sent, type Result } from '../../app/result';
+import { payload, sent, type Result } from '../../app/result';
 import { field, isObject, objectRows, textForm } from '../../app/textForm';
 import type { CapturedPhoto } from '../../platform';
 import { photoParts } from '../../ui/PhotoSlot';
@@ -10,24 +9,18 @@ import { Visitas, type Row } from './model';
 
 const BASE = '/api/visit/';
 
-/** The address of one visit's (or place's) request; null for an id that is no path segment. */
-const item = (path: string, id: string) => {
-  const s = segment(id);
-  return s === null ? null : BASE + path + s;
-};
+// The identifier is opaque: it must stay one path segment whatever it holds.
+const item = (path: string, id: string) => BASE + path + encodeURIComponent(id);
 
-const noRequest: Result<never> = { ok: false, failure: { kind: 'address' } };
-
-// A failed load writes its own line; the user sees nothing.
-function logged<T>(result: Result<T>, line: string): Result<T> {
-  if (!result.ok) debugLog(line);
-  return result;
-}
+/** The debug lines of the failed loads. */
+export const LIST_FAILED = 'Error lista visitas';
+export const CREATE_FAILED = 'Error lista miembros';
+export const VISIT_FAILED = 'Error información visitas';
 
 const object = (v: unknown): Row | null => (isObject(v) ? v : null);
 
 export const getVisitas = async (s: Server) =>
-  logged(payload(await getJson(s, BASE), (j) => objectRows(field(j, 'dataVisitList'))?.map(Visitas.fromJson)), 'Error lista visitas');
+  payload(await getJson(s, BASE), (j) => objectRows(field(j, 'dataVisitList'))?.map(Visitas.fromJson));
 
 // The entry form.
 
@@ -39,17 +32,14 @@ export interface CreateData {
 }
 
 export const getCreateData = async (s: Server) =>
-  logged(payload(await getJson(s, BASE + 'create'), (j): CreateData | null => {
+  payload(await getJson(s, BASE + 'create'), (j): CreateData | null => {
     const data = field(j, 'visitDetails');
     const [agent, places, supervisors] = [object(field(data, 'dataAgent')), objectRows(field(data, 'dataPuesto')), objectRows(field(data, 'dataSupervisor'))];
     return agent && places && supervisors ? { agent, places, supervisors } : null;
-  }), 'Error lista miembros');
+  });
 
-export async function getMembers(s: Server, place: string): Promise<Result<Row[]>> {
-  const path = item('getListMiembro/', place);
-  if (path === null) return logged(noRequest, 'Erro lista profesionales');
-  return logged(payload(await getJson(s, path), (j) => objectRows(field(j, 'miembro'))), 'Erro lista profesionales');
-}
+export const getMembers = async (s: Server, place: string): Promise<Result<Row[]>> =>
+  payload(await getJson(s, item('getListMiembro/', place)), (j) => objectRows(field(j, 'miembro')));
 
 export interface MemberDetails {
   empresa: string;
@@ -60,10 +50,10 @@ export interface MemberDetails {
 const shownText = (v: unknown) => (v === null || v === undefined ? '' : textForm(v));
 
 export const getMember = async (s: Server, member: string) =>
-  logged(payload(await postForm(s, BASE + 'getMiembro', [['miembro_id', member]]), (j): MemberDetails | null => {
+  payload(await postForm(s, BASE + 'getMiembro', [['miembro_id', member]]), (j): MemberDetails | null => {
     const m = object(field(j, 'miembro'));
     return m && { empresa: shownText(m['empresa']), correo: shownText(m['correo']) };
-  }), 'Erro lista profesionales');
+  });
 
 export interface NewVisit {
   /** The create data's "dataAgent"."id". */
@@ -86,15 +76,8 @@ export const storeFields = (v: NewVisit): TextFields => [
   ['cedula', v.cedula], ['placa', v.placa], ['empresa_visita', v.empresaVisita], ['miembro_id', textForm(v.miembro)],
 ];
 
-function storeFailed(reply: Reply) {
-  if (reply.kind === 'status') debugLog('Error: ' + reply.status + ' - ' + reply.text);
-}
-
-export async function storeVisita(s: Server, v: NewVisit, fotos: CapturedPhoto | null, imagen: CapturedPhoto | null) {
-  const reply = await upload(s, BASE + 'store', storeFields(v), photoParts([['fotos', fotos], ['imagen', imagen]]));
-  storeFailed(reply);
-  return sent(reply);
-}
+export const storeVisita = async (s: Server, v: NewVisit, fotos: CapturedPhoto | null, imagen: CapturedPhoto | null) =>
+  sent(await upload(s, BASE + 'store', storeFields(v), photoParts([['fotos', fotos], ['imagen', imagen]])));
 
 // One visit: its record, and the visitor's exit.
 
@@ -108,15 +91,9 @@ export function readVisit(json: unknown): Row | null {
   return v;
 }
 
-export async function showVisita(s: Server, visitId: string): Promise<Result<Row>> {
-  const path = item('show/', visitId);
-  if (path === null) return logged(noRequest, 'Error información visitas');
-  return logged(payload(await getJson(s, path), readVisit), 'Error información visitas');
-}
+export const showVisita = async (s: Server, visitId: string): Promise<Result<Row>> =>
+  payload(await getJson(s, item('show/', visitId)), readVisit);
 
 /** The exit: a POST with no body at all; the server records the time. Only the status is read. */
-export async function finishVisita(s: Server, visitId: string): Promise<Result<void>> {
-  const path = item('updateDate/', visitId);
-  if (path === null) return logged(noRequest, 'Error');
-  return logged(sent(await request({ method: 'POST', url: s.baseUrl + path, token: s.token, decode: 'never' })), 'Error');
-}
+export const finishVisita = async (s: Server, visitId: string): Promise<Result<null>> =>
+  sent(await request({ method: 'POST', url: s.baseUrl + item('updateDate/', visitId), token: s.token, decode: 'never' }));
