@@ -36,7 +36,7 @@ async function accept(page: Page, title: string, message: string) {
   await expect(dialog).toHaveCount(0);
 }
 
-const value = (page: Page, caption: string) => top(page).locator('.caption-value', { has: page.getByText(caption, { exact: true }) });
+const value = (page: Page, caption: string) => top(page).locator('.read-pair', { has: page.getByText(caption, { exact: true }) });
 
 test('a visitor registered, listed open, let out, then read with the exit time and both photos', async ({ page }) => {
   await signIn(page, USERS.guardia);
@@ -93,6 +93,7 @@ test('a visitor registered, listed open, let out, then read with the exit time a
   const [finish] = (await server.log()).filter((r) => r.path.startsWith(VISIT + 'updateDate/'));
   expect([finish.status, finish.contentType, finish.body]).toEqual([200, null, null]);
 
+  await expect(row.getByRole('button', { name: 'Cerrar visita' })).toHaveCount(0);
   await row.getByRole('button', { name: 'Ver visita' }).click();
   const detail = top(page);
   await expect(detail.getByText('Detalle Visita')).toBeVisible();
