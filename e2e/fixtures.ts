@@ -106,3 +106,33 @@ export const top = (page: Page) => page.locator('.nav-page').last();
 
 /** The stack entry of the top page: a push puts a new one there. */
 export const topEntry = (page: Page) => top(page).getAttribute('data-entry');
+
+/** From the home menu, a report kind's list by its entry in the reports menu, once its first row shows. */
+export async function openReportList(page: Page, entry: string) {
+  await top(page).getByRole('button', { name: 'Reportes' }).click();
+  await top(page).getByRole('button', { name: entry }).click();
+  await expect(top(page).getByRole('row').nth(1)).toBeVisible();
+}
+
+/** Takes the test photo in a form's photo slot. */
+export async function takePhoto(page: Page, slot: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await top(page).getByRole('button', { name: slot, exact: true }).click();
+  await (await chooser).setFiles('e2e/files/photo.jpg');
+  await expect(top(page).getByRole('button', { name: slot, exact: true }).locator('img.photo')).toBeVisible();
+}
+
+/** Opens a server photo full size and leaves it with "Salir". */
+export async function viewPhoto(page: Page, thumb: string) {
+  const picture = top(page).getByRole('button', { name: thumb }).locator('img');
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  const src = (await picture.getAttribute('src'))!;
+  await picture.click();
+  const pop = page.getByRole('dialog', { name: 'Foto' });
+  await expect(pop.locator('img')).toHaveAttribute('src', src);
+  await pop.getByRole('button', { name: 'Salir' }).click();
+  await expect(pop).toHaveCount(0);
+}
+
+/** A logged multipart body as [name, value] for text parts and [name, file name] for files. */
+export const loggedParts = (body: unknown) => (body as LoggedPart[]).map((p) => [p.name, p.filename ?? p.value]);

@@ -1,22 +1,8 @@
-import { expect, field, server, signIn, test, top, USERS, type LoggedPart } from './fixtures';
+import { expect, field, loggedParts as parts, openReportList, server, signIn, takePhoto, test, top, USERS, viewPhoto, type LoggedPart } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const HANDOVERS = '/api/cambioTurnos/';
 
-async function openList(page: Page) {
-  await top(page).getByRole('button', { name: 'Reportes' }).click();
-  await top(page).getByRole('button', { name: 'Cambios turnos' }).click();
-  await expect(top(page).getByRole('row').nth(1)).toBeVisible();
-}
-
-async function takePhoto(page: Page, slot: string) {
-  const chooser = page.waitForEvent('filechooser');
-  await top(page).getByRole('button', { name: slot, exact: true }).click();
-  await (await chooser).setFiles('e2e/files/photo.jpg');
-  await expect(top(page).getByRole('button', { name: slot, exact: true }).locator('img.photo')).toBeVisible();
-}
-
-/** Signs out through the side menu and back in with the short form. */
 async function switchUser(page: Page, user: { name: string; password: string }) {
   await top(page).getByRole('button', { name: 'Menú', exact: true }).click();
   await page.getByRole('button', { name: 'Cerrar Sesión' }).click();
@@ -28,8 +14,6 @@ async function switchUser(page: Page, user: { name: string; password: string }) 
   await expect(top(page).locator('.carousel')).toBeVisible();
 }
 
-const parts = (body: unknown) => (body as LoggedPart[]).map((p) => (p.filename === null ? [p.name, p.value] : [p.name, p.filename]));
-
 async function acceptSuccess(page: Page, message: string) {
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('Éxito');
@@ -37,21 +21,9 @@ async function acceptSuccess(page: Page, message: string) {
   await dialog.getByRole('button', { name: 'Aceptar' }).click();
 }
 
-/** Opens a photo full size and leaves it with "Salir". */
-async function viewPhoto(page: Page, thumb: string) {
-  const picture = top(page).getByRole('button', { name: thumb }).locator('img');
-  expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-  const src = (await picture.getAttribute('src'))!;
-  await picture.click();
-  const pop = page.getByRole('dialog', { name: 'Foto' });
-  await expect(pop.locator('img')).toHaveAttribute('src', src);
-  await pop.getByRole('button', { name: 'Salir' }).click();
-  await expect(pop).toHaveCount(0);
-}
-
 test('a handover filed by one guard, confirmed by the receiving guard, then read in its detail', async ({ page }) => {
   await signIn(page, USERS.guardia);
-  await openList(page);
+  await openReportList(page, 'Cambios turnos');
   await top(page).getByRole('button', { name: 'Agregar' }).click();
   const form = top(page);
   const lugar = form.getByRole('combobox', { name: 'Lugar' });
@@ -105,7 +77,7 @@ test('a handover filed by one guard, confirmed by the receiving guard, then read
 
   // The receiving guard confirms it.
   await switchUser(page, USERS.relevo);
-  await openList(page);
+  await openReportList(page, 'Cambios turnos');
   const fecha = Object.fromEntries(sent).fecha;
   const row = () => top(page).getByRole('row').filter({ hasText: fecha }).filter({ hasText: 'Garita Principal' });
   await expect(row()).toContainText('Carlos Mendoza');
@@ -152,7 +124,7 @@ test('a handover filed by one guard, confirmed by the receiving guard, then read
 
 test('the receiving guard changed from the list; the restricted role has no such icon', async ({ page }) => {
   await signIn(page, USERS.guardia);
-  await openList(page);
+  await openReportList(page, 'Cambios turnos');
   const rowAt = (post: string) => top(page).getByRole('row').filter({ hasText: post });
   // A choice made and cancelled on one handover is offered again on the next.
   await rowAt('Bodega Central').getByRole('button', { name: 'Cambiar agente' }).click();
@@ -169,7 +141,7 @@ test('the receiving guard changed from the list; the restricted role has no such
   expect(changes.map((r) => [r.body, r.status])).toEqual([[[['empleado_recibe', '13']], 200]]);
 
   await switchUser(page, USERS.supervisor);
-  await openList(page);
+  await openReportList(page, 'Cambios turnos');
   await expect(top(page).getByRole('button', { name: 'Confirmar turno' }).first()).toBeVisible();
   await expect(top(page).getByRole('button', { name: 'Cambiar agente' })).toHaveCount(0);
 });

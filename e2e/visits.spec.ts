@@ -1,32 +1,7 @@
-import { expect, server, signIn, test, top, USERS, type LoggedPart } from './fixtures';
+import { expect, loggedParts, openReportList, server, signIn, takePhoto, test, top, USERS, viewPhoto } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const VISIT = '/api/visit/';
-
-async function openList(page: Page) {
-  await top(page).getByRole('button', { name: 'Reportes' }).click();
-  await top(page).getByRole('button', { name: 'Ingreso visitas' }).click();
-  await expect(top(page).getByRole('row').nth(1)).toBeVisible();
-}
-
-async function takePhoto(page: Page, slot: string) {
-  const chooser = page.waitForEvent('filechooser');
-  await top(page).getByRole('button', { name: slot, exact: true }).click();
-  await (await chooser).setFiles('e2e/files/photo.jpg');
-  await expect(top(page).getByRole('button', { name: slot, exact: true }).locator('img.photo')).toBeVisible();
-}
-
-/** Opens a server photo full size and leaves it with "Salir". */
-async function viewPhoto(page: Page, thumb: string) {
-  const picture = top(page).getByRole('button', { name: thumb }).locator('img');
-  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-  const src = (await picture.getAttribute('src'))!;
-  await picture.click();
-  const pop = page.getByRole('dialog', { name: 'Foto' });
-  await expect(pop.locator('img')).toHaveAttribute('src', src);
-  await pop.getByRole('button', { name: 'Salir' }).click();
-  await expect(pop).toHaveCount(0);
-}
 
 async function accept(page: Page, title: string, message: string) {
   const dialog = page.getByRole('alertdialog');
@@ -40,7 +15,7 @@ const value = (page: Page, caption: string) => top(page).locator('.read-pair', {
 
 test('a visitor registered, listed open, let out, then read with the exit time and both photos', async ({ page }) => {
   await signIn(page, USERS.guardia);
-  await openList(page);
+  await openReportList(page, 'Ingreso visitas');
   await top(page).getByRole('button', { name: 'Agregar' }).click();
   const form = top(page);
   await expect(form.getByText('Crear Visita')).toBeVisible();
@@ -70,8 +45,7 @@ test('a visitor registered, listed open, let out, then read with the exit time a
 
   const [store] = await server.requests(VISIT + 'store');
   expect(store.status).toBe(200);
-  const parts = (store.body as LoggedPart[]).map((p) => [p.name, p.filename ?? p.value]);
-  expect(parts).toEqual([
+  expect(loggedParts(store.body)).toEqual([
     ['agente_turno', '11'], ['lugar', '1'], ['fecha', expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/)],
     ['persona_ingresa', 'José Ñáñez Peña'], ['motivo', 'Reunión de directorio'], ['supervisor', '12'], ['cedula', '1712345678'],
     ['placa', 'PBX-0042'], ['empresa_visita', ''], ['miembro_id', '2'], ['fotos', 'photo.jpg'], ['imagen', 'photo.jpg'],
@@ -106,7 +80,7 @@ test('a visitor registered, listed open, let out, then read with the exit time a
 
 test('a new place clears the member; a late member list for the earlier place changes nothing', async ({ page }) => {
   await signIn(page, USERS.guardia);
-  await openList(page);
+  await openReportList(page, 'Ingreso visitas');
   await top(page).getByRole('button', { name: 'Agregar' }).click();
   const form = top(page);
   const lugar = form.getByRole('combobox', { name: 'Lugar' });
