@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { encodeForm, request } from './http';
+import { WholeReal } from './json';
+import { textForm } from './textForm';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -24,6 +26,13 @@ describe('request', () => {
   ])('%s', async (_name, response, expected) => {
     stubFetch(() => response);
     expect(await request({ method: 'GET', url: 'https://t.example/api/x', token: 't' })).toEqual(expected);
+  });
+
+  test('a whole real of the reply keeps its fraction', async () => {
+    stubFetch(() => reply('{"a":12.0,"b":12,"c":"12.0"}', 500));
+    const r = await request({ method: 'GET', url: 'https://t.example/x' });
+    const json = r.kind === 'status' ? (r.json as Record<string, unknown>) : {};
+    expect([json.a, json.b, json.c].map(textForm)).toEqual(['12.0', '12', '12.0']);
   });
 
   test('no charset decodes as Latin-1', async () => {
@@ -60,14 +69,14 @@ describe('request', () => {
   test('headers and bodies', async () => {
     const fetchFn = stubFetch(() => reply('{}'));
     await request({ method: 'POST', url: 'https://t.example/x', token: 'abc', body: { type: 'form', fields: [['b', 'ñ x'], ['a', '1']] } });
-    await request({ method: 'POST', url: 'https://t.example/x', token: 'abc', body: { type: 'json', value: { k: 'v' } } });
+    await request({ method: 'POST', url: 'https://t.example/x', token: 'abc', body: { type: 'json', value: { k: 'v', n: new WholeReal(12) } } });
     await request({ method: 'POST', url: 'https://t.example/x', body: { type: 'form', fields: [] } });
     const [form, json, plain] = fetchFn.mock.calls.map((c) => c[1]);
     expect(form.headers).toEqual({ Authorization: 'Bearer abc', 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' });
     expect(form.body).toBe('b=%C3%B1+x&a=1');
     expect(form).toMatchObject({ credentials: 'omit', redirect: 'manual' });
     expect(json.headers).toEqual({ Authorization: 'Bearer abc', 'Content-Type': 'application/json; charset=utf-8' });
-    expect(json.body).toBe('{"k":"v"}');
+    expect(json.body).toBe('{"k":"v","n":12.0}');
     expect(plain.headers).not.toHaveProperty('Authorization');
   });
 });

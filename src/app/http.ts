@@ -1,5 +1,6 @@
 // Requests to the tenant server. Every call gives a result; none throws.
 import { charsetOf, decodeBytes } from './charset';
+import { parseJson, stringifyJson } from './json';
 import { textForm } from './textForm';
 
 export type Reply =
@@ -54,7 +55,7 @@ function buildInit(opts: RequestOptions): RequestInit {
     body = encodeForm(b.fields);
   } else if (b.type === 'json') {
     headers['Content-Type'] = 'application/json; charset=utf-8';
-    body = JSON.stringify(b.value);
+    body = stringifyJson(b.value);
   } else if (b.type === 'raw') {
     headers['Content-Type'] = b.contentType;
     body = b.bytes;
@@ -101,7 +102,7 @@ export async function request(opts: RequestOptions): Promise<Reply> {
     let json: unknown;
     if (wantJson) {
       try {
-        json = JSON.parse(text);
+        json = parseJson(text);
       } catch {
         return { kind: 'unusable', reason: 'not-json' };
       }

@@ -5,17 +5,11 @@ import { platform, type Position } from '../platform';
 import { debugLog, geocoder } from './config';
 import { useVerificarConexion2 } from './frame/connection';
 import { request } from './http';
+import { realText } from './json';
 import { field, textForm } from './textForm';
 
-/**
- * A coordinate as text: the shortest decimal that reads back to the same number, with at
- * least one digit after the point (10.0, 0.0) and the exponent form below 1e-6 (1e-7).
- */
-export function coordText(degrees: number): string {
-  if (Object.is(degrees, -0)) return '-0.0';
-  const text = String(degrees);
-  return /^-?\d+$/.test(text) ? text + '.0' : text;
-}
+/** A coordinate as text: the text form of a real (10.0, 0.0, -0.5, 1e-7). */
+export const coordText = (degrees: number): string => realText(degrees);
 
 /** The reverse-geocoding address; the query keys stand in this order and nothing is encoded but the token. */
 export function reverseGeocodeUrl(p: Position, service = geocoder): string {
