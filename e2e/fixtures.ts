@@ -1,7 +1,7 @@
 // What every end-to-end test shares: a phone context on a closed network, the stand-in
 // server's control routes, and the way from the splash to a signed-in home menu.
 import { createHash } from 'node:crypto';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 const PORT = process.env.E2E_SERVER_PORT || '8791';
 export const SERVER = `http://127.0.0.1:${PORT}`;
@@ -95,7 +95,7 @@ export async function signIn(page: Page, user: { name: string; password: string 
   const empresa = field(page, 'Empresa');
   if (await empresa.isVisible()) {
     await empresa.fill(company.slice(0, 1).toLowerCase());
-    await page.getByRole('option', { name: company }).dispatchEvent('pointerdown');
+    await page.getByRole('option', { name: company }).tap();
   }
   await page.getByRole('button', { name: 'Ingresar' }).click();
   await expect(page.locator('.carousel')).toBeVisible();
@@ -130,9 +130,17 @@ export async function viewPhoto(page: Page, thumb: string) {
   await picture.click();
   const pop = page.getByRole('dialog', { name: 'Foto' });
   await expect(pop.locator('img')).toHaveAttribute('src', src);
+  expect(await takes44(pop.getByRole('button', { name: 'Salir' }))).toBe(true);
   await pop.getByRole('button', { name: 'Salir' }).click();
   await expect(pop).toHaveCount(0);
 }
 
 /** A logged multipart body as [name, value] for text parts and [name, file name] for files. */
 export const loggedParts = (body: unknown) => (body as LoggedPart[]).map((p) => [p.name, p.filename ?? p.value]);
+
+/** True when a finger 21 px off the control's centre, in each of the four directions, still lands on it. */
+export const takes44 = (control: Locator) => control.evaluate((el) => {
+  const r = el.getBoundingClientRect();
+  const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
+  return [[x - 21, y], [x + 21, y], [x, y - 21], [x, y + 21]].every(([px, py]) => el.contains(document.elementFromPoint(px, py)));
+});

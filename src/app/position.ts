@@ -39,9 +39,11 @@ export async function reverseGeocode(p: Position, service = geocoder): Promise<A
 }
 
 /**
- * The position fix of a form and its address. `locate` takes a fix, keeps it and asks for
- * its address; `onAddress` receives each 200 answer. A failed fix changes nothing. Every
- * call runs on its own, so of two quick taps the last answer applied wins.
+ * The position fix of a form and its address. `locate` takes a fix, keeps it as `position` and
+ * asks for its address; `onAddress` receives the 200 answer for the fix now kept, and only that
+ * one: the latest fix wins, so the address shown always belongs to the coordinates a send takes.
+ * A failed fix changes nothing. `forget` drops the answer still awaited (a form that was just
+ * cleared stays clear); the kept position stays.
  */
 export function usePositionAndAddress(onAddress: (a: Address) => void) {
   const verificar = useVerificarConexion2();
@@ -50,6 +52,8 @@ export function usePositionAndAddress(onAddress: (a: Address) => void) {
   useLayoutEffect(() => {
     onAddressRef.current = onAddress;
   });
+  // Counts the fixes kept and the forgets: an answer whose count is no longer current is dropped.
+  const current = useRef(0);
 
   const locate = async () => {
     void verificar();
@@ -60,12 +64,17 @@ export function usePositionAndAddress(onAddress: (a: Address) => void) {
       debugLog('no position fix', e);
       return;
     }
+    const mine = ++current.current;
     setPosition(fix);
     debugLog(coordText(fix.longitude));
     void verificar();
     const address = await reverseGeocode(fix);
-    if (address) onAddressRef.current(address);
+    if (address && mine === current.current) onAddressRef.current(address);
   };
 
-  return { position, locate };
+  const forget = () => {
+    current.current++;
+  };
+
+  return { position, locate, forget };
 }

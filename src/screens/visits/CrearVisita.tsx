@@ -43,10 +43,13 @@ export function CrearVisita() {
   const members = useDependentLoad(getMembers);
   const details = useDependentLoad(getMember);
 
-  const pickPlace = (place: string) => {
+  // A new place (or none) drops the member, its company and its e-mail.
+  const pickPlace = (place: string | null) => {
     details.clear();
-    void members.choose(place);
+    if (place === null) members.clear();
+    else void members.choose(place);
   };
+  const pickMember = (member: string | null) => (member === null ? details.clear() : void details.choose(member));
 
   const typed = (key: keyof typeof texts) => (value: string) => setTexts((t) => ({ ...t, [key]: value }));
   const empresaDestino = details.data?.empresa ?? '';
@@ -84,7 +87,7 @@ export function CrearVisita() {
         <div className="vi-caption">Imagen</div>
         <TextInput label="Motivo" value={texts.motivo} onChange={typed('motivo')} />
         <Captioned caption="Persona Destino">
-          <Dropdown label="Persona Destino" options={idNameChoices(members.data ?? [])} value={details.choice} onChange={(m) => void details.choose(m)} />
+          <Dropdown label="Persona Destino" options={idNameChoices(members.data ?? [])} value={details.choice} onChange={pickMember} />
         </Captioned>
         <TextInput label="Empresa Destino" value={empresaDestino} />
         <TextInput label="Correo Destino" value={details.data?.correo ?? ''} />

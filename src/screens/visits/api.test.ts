@@ -15,12 +15,17 @@ function stubFetch(make: () => Response | Promise<Response>) {
 const sentTo = (fn: ReturnType<typeof stubFetch>) => fn.mock.calls.map(([url, init]) => [init.method, url]);
 
 describe('requests', () => {
-  test('identifiers are one path segment', async () => {
+  test('identifiers are one path segment; "." and ".." are never sent', async () => {
     const fn = stubFetch(() => json({}, 404));
     await showVisita(server, 'a/b?c');
     await showVisita(server, 'null');
     await getMembers(server, '7');
     await finishVisita(server, 'x y');
+    for (const id of ['.', '..']) {
+      expect((await showVisita(server, id)).ok).toBe(false);
+      expect((await finishVisita(server, id)).ok).toBe(false);
+      expect((await getMembers(server, id)).ok).toBe(false);
+    }
     expect(sentTo(fn)).toEqual([
       ['GET', 'https://t.example/api/visit/show/a%2Fb%3Fc'],
       ['GET', 'https://t.example/api/visit/show/null'],
@@ -110,6 +115,7 @@ describe('replies', () => {
   test.each<[string, () => Response | Promise<Response>, boolean]>([
     ['200 with a JSON body', () => json({ dataVisit: {} }), true],
     ['200 with an empty body', () => new Response(null, { status: 200 }), true],
+    ['200 with a page', () => new Response('<html></html>', { status: 200, headers: { 'Content-Type': 'text/html' } }), false],
     ['500', () => json({ message: 'Server Error' }, 500), false],
     ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), false],
   ])('the exit answered %s: success %s', async (_name, make, ok) => {

@@ -1,5 +1,5 @@
 // The visitor log's wire contract: paths, fields and reply keys, all in one place.
-import { getJson, postForm, request, type Server } from '../../app/http';
+import { getJson, postForm, request, segment, type Server } from '../../app/http';
 import { upload, type TextFields } from '../../app/multipart';
 import { payload, sent, type Result } from '../../app/result';
 import { field, isObject, objectRows, textForm } from '../../app/textForm';
@@ -10,7 +10,7 @@ import { Visitas, type Row } from './model';
 const BASE = '/api/visit/';
 
 // The identifier is opaque: it must stay one path segment whatever it holds.
-const item = (path: string, id: string) => BASE + path + encodeURIComponent(id);
+const item = (path: string, id: string) => BASE + path + segment(id);
 
 /** The debug lines of the failed loads. */
 export const LIST_FAILED = 'Error lista visitas';
