@@ -1,9 +1,15 @@
 // The custody reports' wire contract: paths, fields and reply keys, all in one place.
-import type { TextFields } from '../../app/multipart';
+import { getJson, type Server } from '../../app/http';
+import { upload, type TextFields } from '../../app/multipart';
+import { payload, sent } from '../../app/result';
 import { field, isObject, objectList, objectRows, textForm } from '../../app/textForm';
+import type { CapturedPhoto } from '../../platform';
+import { photoParts } from '../../ui/PhotoSlot';
 import { Custodia, type Row } from './model';
 
-export const BASE = '/api/custodias/';
+const BASE = '/api/custodias/';
+// The identifier stays one path segment whatever it holds.
+const item = (path: string, id: string) => BASE + path + encodeURIComponent(id);
 
 /** The reply's "dataCustodia" map, or null. */
 const data = (json: unknown): Row | null => {
@@ -91,3 +97,27 @@ export const closeFields = (c: Closing): TextFields => [
     ['vehiculo_id[' + i + ']', textForm(vehiculoId)], ['kilometraje_final[' + i + ']', km],
   ]),
 ];
+
+// Loads and sends.
+
+/** The failed loads' debug lines, as each screen has its own. */
+export const LIST_FAILED_LINE = 'ERROR: Lista profesionales';
+export const DETAIL_FAILED_LINE = 'ERROR: lista profesionales';
+export const EDIT_FAILED_LINE = 'ERROR: Lista profesionales';
+export const CLOSE_FAILED_LINE = 'ERROR: lista profesionales';
+
+export const getCustodias = async (s: Server) => payload(await getJson(s, BASE), readList);
+
+export const showCustodia = async (s: Server, custodyId: string) =>
+  payload(await getJson(s, item('show/', custodyId)), readDetail);
+
+export const editCustodia = async (s: Server, custodyId: string) =>
+  payload(await getJson(s, item('edit/', custodyId)), readEdit);
+
+export const updateCustodia = async (s: Server, a: { custodyId: string; custody: Row; report: EnRouteReport; photo: CapturedPhoto | null }) =>
+  sent(await upload(s, item('update/', a.custodyId), reportFields(a.custody, a.report), photoParts([['fotos', a.photo]])));
+
+export const closeCustodia = async (s: Server, custodyId: string) =>
+  payload(await getJson(s, item('close/', custodyId)), readCloseVehicles);
+
+export const destroyCustody = async (s: Server, c: Closing) => sent(await upload(s, BASE + 'destroyCustody', closeFields(c), []));

@@ -1,7 +1,6 @@
 import { expect, test } from 'vitest';
+import { firstMissing as first } from '../../app/hooks';
 import { closeChecks, enRouteChecks } from './checks';
-
-const first = (checks: readonly (readonly [boolean, string])[]) => checks.find(([missing]) => missing)?.[1] ?? null;
 
 const filled = { horaIngreso: '07:05', horaSalida: '07:30', duracionParadaReporte: '15', novedadReporte: 'Sin novedad' };
 

@@ -1,9 +1,7 @@
 // The custody forms' required-field checks, in the order they are looked at. Only an
 // empty text is missing: blanks pass.
+import { isMissing as empty, type RequiredCheck as Check } from '../../app/hooks';
 import type { Row } from './model';
-
-type Check = readonly [missing: boolean, message: string];
-const empty = (t: string) => t === '';
 
 export interface EnRouteEntries {
   horaIngreso: string;
