@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, field, server, signIn, test, top, TENANT_URL, USERS, type LoggedPart } from './fixtures';
+import { accept, expect, field, rows, server, signIn, test, top, TENANT_URL, USERS, type LoggedPart } from './fixtures';
 
 const PHOTO = 'e2e/files/photo.jpg';
 const CUSTODY = TENANT_URL.Maskivo;
@@ -14,11 +14,6 @@ async function openCustodies(page: Page) {
   await expect(top(page).locator('.title-band')).toHaveText('Custodias');
 }
 
-/** The rows of the topmost table named `name`, each as its cells' texts (the header row first). */
-const rows = (page: Page, name: string) =>
-  top(page).getByRole('table', { name }).getByRole('row').evaluateAll((rs) =>
-    rs.map((r) => Array.from(r.querySelectorAll('[role=cell],[role=columnheader]'), (c) => c.textContent)));
-
 const eyes = (page: Page) => top(page).getByRole('button', { name: 'Ver custodia' });
 const eyeColours = (page: Page) => eyes(page).evaluateAll((es) => es.map((e) => getComputedStyle(e).color));
 
@@ -26,14 +21,6 @@ const eyeColours = (page: Page) => eyes(page).evaluateAll((es) => es.map((e) => 
 async function openDetail(page: Page, client: string) {
   await top(page).getByRole('row').filter({ hasText: client }).getByRole('button', { name: 'Ver custodia' }).click();
   await expect(top(page).locator('.title-band')).toHaveText('Detalle de custodia');
-}
-
-const dialog = (page: Page) => page.getByRole('alertdialog');
-
-async function accept(page: Page, text: string) {
-  await expect(dialog(page)).toContainText(text);
-  await dialog(page).getByRole('button', { name: 'Aceptar' }).click();
-  await expect(dialog(page)).toHaveCount(0);
 }
 
 async function takePhoto(page: Page) {

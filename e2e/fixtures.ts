@@ -106,3 +106,17 @@ export const top = (page: Page) => page.locator('.nav-page').last();
 
 /** The stack entry of the top page: a push puts a new one there. */
 export const topEntry = (page: Page) => top(page).getAttribute('data-entry');
+
+/** The rows of the topmost table named `name`, each as its cells' texts (the header row first). */
+export const rows = (page: Page, name: string) =>
+  top(page).getByRole('table', { name }).getByRole('row').evaluateAll((rs) =>
+    rs.map((r) => Array.from(r.querySelectorAll('[role=cell],[role=columnheader]'), (c) => c.textContent)));
+
+export const dialog = (page: Page) => page.getByRole('alertdialog');
+
+/** Waits for the dialog with `text` and closes it with "Aceptar". */
+export async function accept(page: Page, text: string) {
+  await expect(dialog(page)).toContainText(text);
+  await dialog(page).getByRole('button', { name: 'Aceptar' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+}

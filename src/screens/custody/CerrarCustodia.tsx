@@ -9,7 +9,7 @@ import { DataTable, type Column } from '../../ui/DataTable';
 import { CLOSE_FAILED_LINE, closeCustodia, destroyCustody } from './api';
 import { closeChecks } from './checks';
 import { clockText, type Row } from './model';
-import { Labelled } from './parts';
+import { Labelled, ReadOnlyField } from './parts';
 import './custody.css';
 
 export function CerrarCustodia({ custodyId }: Routes['CerrarCustodia']) {
@@ -55,9 +55,7 @@ export function CerrarCustodia({ custodyId }: Routes['CerrarCustodia']) {
       onBackKey={() => nav.push('ListaCustodias')} loading={loading || close.saving}>
       {vehicles && (
         <div className="custody-sheet">
-          <Labelled label="Hora de custodia">
-            <input type="text" className="custody-input" readOnly value={horaCustodia} />
-          </Labelled>
+          <ReadOnlyField label="Hora de custodia" value={horaCustodia} />
           <Labelled label="Notas de custodia">
             <textarea className="custody-input" placeholder="Escriba aquí los detalles de la custodia..." rows={3}
               value={notas} onChange={(e) => setNotas(e.target.value)} />

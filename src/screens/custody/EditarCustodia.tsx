@@ -13,7 +13,7 @@ import { PhotoSlot, usePhotoSlot } from '../../ui/PhotoSlot';
 import { editCustodia, EDIT_FAILED_LINE, updateCustodia } from './api';
 import { enRouteChecks } from './checks';
 import { clockText, headerValues, isOpen } from './model';
-import { Labelled } from './parts';
+import { Labelled, ReadOnlyField } from './parts';
 import './custody.css';
 
 const TIMES = [['horaIngreso', 'Hora de ingreso'], ['horaSalida', 'Hora de salida'], ['horaLlegada', 'Hora de llegada']] as const;
@@ -79,12 +79,8 @@ export function EditarCustodia({ custodyId, closedFlag }: Routes['EditarCustodia
             </Labelled>
           ))}
           <h3 className="custody-heading">Reporte de custodia en ruta</h3>
-          <Labelled label="Lugar del reporte">
-            <input type="text" className="custody-input" placeholder="Lugar del reporte..." readOnly value={lugar} />
-          </Labelled>
-          <Labelled label="Hora del reporte">
-            <input type="text" className="custody-input" placeholder="Hora del reporte..." readOnly value={horaReporte} />
-          </Labelled>
+          <ReadOnlyField label="Lugar del reporte" hint="Lugar del reporte..." value={lugar} />
+          <ReadOnlyField label="Hora del reporte" hint="Hora del reporte..." value={horaReporte} />
           <Labelled label="Duración de parada (En minutos)">
             <input type="text" inputMode="numeric" className="custody-input" placeholder="Duración de parada en minutos..."
               value={duracion} onChange={(e) => setDuracion(e.target.value)} />
@@ -93,12 +89,8 @@ export function EditarCustodia({ custodyId, closedFlag }: Routes['EditarCustodia
             <textarea className="custody-input" placeholder="Novedades del reporte..." rows={3}
               value={novedades} onChange={(e) => setNovedades(e.target.value)} />
           </Labelled>
-          <Labelled label="Longitud de la ubicación">
-            <input type="text" className="custody-input" placeholder="Longitud de la ubicación..." readOnly value={longitud} />
-          </Labelled>
-          <Labelled label="Latitud de la ubicación">
-            <input type="text" className="custody-input" placeholder="Latitud de la ubicación..." readOnly value={latitud} />
-          </Labelled>
+          <ReadOnlyField label="Longitud de la ubicación" hint="Longitud de la ubicación..." value={longitud} />
+          <ReadOnlyField label="Latitud de la ubicación" hint="Latitud de la ubicación..." value={latitud} />
           <div className="custody-photo">
             <PhotoSlot photo={foto.photo} onTap={() => void Camara()} label="Fotografías" />
             <span aria-hidden="true">Fotografías</span>
