@@ -1,5 +1,7 @@
-import { describe, expect, test } from 'vitest';
-import { closeFields, readCloseVehicles, readDetail, readEdit, readList, reportFields } from './api';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { closeFields, readCloseVehicles, readDetail, readEdit, readList, reportFields, showCustodia } from './api';
+
+afterEach(() => vi.unstubAllGlobals());
 
 describe('reading the replies', () => {
   test('the list keeps the order and the six values as they come; another shape is no list', () => {
@@ -48,4 +50,15 @@ test('the close sends its three fields, then one indexed pair per vehicle', () =
     ['vehiculo_id[0]', 'PBA-1234'], ['kilometraje_final[0]', '45210'], ['vehiculo_id[1]', '9'], ['kilometraje_final[1]', '120'],
   ]);
   expect(closeFields({ ...c, mileages: [] })).toHaveLength(3);
+});
+
+test('the custody id goes as one path segment; "null" is asked for, a dot segment never', async () => {
+  const fetchFn = vi.fn(async () => new Response('{"dataCustodia":{"custody":{}}}', { status: 200 }));
+  vi.stubGlobal('fetch', fetchFn);
+  const server = { baseUrl: 'https://t.example', token: 't' };
+  for (const id of ['null', '7/x?']) expect((await showCustodia(server, id)).ok).toBe(true);
+  expect(fetchFn.mock.calls.map((c) => (c as unknown[])[0])).toEqual(['https://t.example/api/custodias/show/null', 'https://t.example/api/custodias/show/7%2Fx%3F']);
+  fetchFn.mockClear();
+  for (const id of ['.', '..']) expect((await showCustodia(server, id)).ok).toBe(false);
+  expect(fetchFn).not.toHaveBeenCalled();
 });

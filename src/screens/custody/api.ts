@@ -1,5 +1,5 @@
 // The custody reports' wire contract: paths, fields and reply keys, all in one place.
-import { getJson, type Server } from '../../app/http';
+import { getJson, segment, type Server } from '../../app/http';
 import { upload, type TextFields } from '../../app/multipart';
 import { payload, sent } from '../../app/result';
 import { field, isObject, objectList, objectRows, textForm } from '../../app/textForm';
@@ -9,7 +9,7 @@ import { Custodia, type Row } from './model';
 
 const BASE = '/api/custodias/';
 // The identifier stays one path segment whatever it holds.
-const item = (path: string, id: string) => BASE + path + encodeURIComponent(id);
+const item = (path: string, id: string) => BASE + path + segment(id);
 
 /** The reply's "dataCustodia" map, or null. */
 const data = (json: unknown): Row | null => {
