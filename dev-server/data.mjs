@@ -170,6 +170,44 @@ function visits() {
   ];
 }
 
+// Custody (escort) assignments, created on the server: the record as the
+// list gives it, the request's people and the four lists the detail shows.
+// Each en-route report is kept in `reportes`; the close sets `custodiaCerrada`.
+function custodies() {
+  const record = (r) => ({ horaCustodia: null, horaIngreso: null, horaSalida: null, horaLlegada: null,
+    localizadorCustodia: null, patrullaCustodia: null, adicionalesCustodia: null, custodiaCerrada: false, ...r });
+  return [
+    // Open, with two vehicles, a weapon, an extra custodian and two containers; not yet started.
+    record({ id: 1, fechaCustodia: '2025-03-06', ordenCustodia: 'Quito', destinoCustodia: 'Guayaquil',
+      custodiaMotivo: 'Traslado de mercadería', horaSolicitada: '06:30:00', cargoCustodia: 'Electrodomésticos',
+      tipoCustodia: 'armada', localizadorCustodia: 'GPS-7781', custodiaUNO: 'Carlos Mendoza', custodiaDOS: 'Marco Salazar',
+      patrullaCustodia: 'P-12', adicionalesCustodia: 'Escolta motorizada', notasCustodia: 'Salida por la Panamericana Sur.',
+      datosCliente_id: 'Distribuidora Andina S.A.', personaSolicitante_id: 'Patricia Gómez', conductorCustodia_id: 'Luis Cevallos',
+      people: [{ empleado_id: 'Diana Torres' }],
+      weapons: [{ registroarma_id: 'Revólver Taurus 38 - RA-00451' }],
+      vehicles: [{ vehiculo_id: 'PBA-1234' }, { vehiculo_id: 'PCD-5678' }],
+      objects: [
+        { numeroContenedor: 'MSKU-4471023', placasContenedor: 'gye-4521', novedadesContenedor: 'Sello intacto' },
+        { numeroContenedor: 'TGHU-0098172', placasContenedor: 'pbx-0923', novedadesContenedor: 'Sin novedad' },
+      ],
+      reportes: [] }),
+    // Open, without any list; under way (entry time set, no exit yet), one custodian only.
+    record({ id: 2, fechaCustodia: '2025-03-07', ordenCustodia: 'Quito', destinoCustodia: 'Latacunga',
+      custodiaMotivo: 'Transporte de valores', horaSolicitada: '09:00:00', cargoCustodia: null,
+      tipoCustodia: 'vehicular', custodiaUNO: 'Andrés Quishpe', custodiaDOS: null, notasCustodia: null,
+      datosCliente_id: 'Banco del Páramo', personaSolicitante_id: 'Rodrigo Almeida', conductorCustodia_id: null,
+      horaIngreso: '09:15', people: [], weapons: [], vehicles: [], objects: [], reportes: [] }),
+    // Closed.
+    record({ id: 3, fechaCustodia: '2025-03-02', ordenCustodia: 'Ambato', destinoCustodia: 'Quito',
+      custodiaMotivo: 'Traslado de equipos', horaSolicitada: '14:00:00', horaCustodia: '19 : 42 : 10', cargoCustodia: 'Equipos médicos',
+      tipoCustodia: 'armada', custodiaUNO: 'Carlos Mendoza', custodiaDOS: 'Diana Torres', notasCustodia: 'Entregado sin novedades.',
+      datosCliente_id: 'Clínica Santa Inés', personaSolicitante_id: 'María Jaramillo', conductorCustodia_id: 'Luis Cevallos',
+      horaIngreso: '14:20', horaSalida: '14:45', horaLlegada: '19:30', custodiaCerrada: true,
+      people: [], weapons: [{ registroarma_id: 'Pistola Glock 17 - RA-00388' }], vehicles: [{ vehiculo_id: 'PXF-0912', kilometrajeFinal: '88210' }],
+      objects: [], reportes: [] }),
+  ];
+}
+
 const copy = (rows) => rows.map((r) => ({ ...r }));
 
 export function seed() {
@@ -185,6 +223,7 @@ export function seed() {
     handovers: handovers(),
     members: copy(MEMBERS),
     visits: visits(),
+    custodies: custodies(),
   };
 }
 

@@ -9,6 +9,7 @@ import { UPLOADS_DIR, clearUploads, findPhoto, saveUpload } from './files.mjs';
 import { BadRequest, parseBody } from './multipart.mjs';
 import { byId } from './routes/common.mjs';
 import auth from './routes/auth.mjs';
+import custody from './routes/custody.mjs';
 import geocoder from './routes/geocoder.mjs';
 import handovers from './routes/handovers.mjs';
 import rounds from './routes/rounds.mjs';
@@ -20,12 +21,13 @@ const JSON_TYPE = 'application/json; charset=utf-8';
 const MAX_BODY = 20 * 1024 * 1024;
 const LOGGED = /^\/(api|v1)\//;
 
-const ROUTES = [...auth, ...shell, ...rounds, ...handovers, ...visits, ...geocoder]
+const ROUTES = [...auth, ...shell, ...rounds, ...handovers, ...visits, ...geocoder, ...custody]
   .map((r) => ({ ...r, segments: r.path.split('/') }));
 
 const trimSlash = (p) => (p.length > 1 && p.endsWith('/') ? p.slice(0, -1) : p);
 
-function match(pathname) {
+// A route with a `host` exists only at that address (one tenant's server).
+function match(pathname, host) {
   let segments;
   try {
     segments = trimSlash(pathname).split('/').map(decodeURIComponent);
@@ -33,7 +35,7 @@ function match(pathname) {
     return [];
   }
   return ROUTES.flatMap((route) => {
-    if (route.segments.length !== segments.length) return [];
+    if (route.segments.length !== segments.length || (route.host && route.host !== host)) return [];
     const params = {};
     const hit = route.segments.every((s, i) => {
       if (s.startsWith(':')) { params[s.slice(1)] = segments[i]; return segments[i] !== ''; }
@@ -199,7 +201,7 @@ async function handle(req, res, state, options) {
     return send(res, entry, 200, Buffer.from(html), 'text/html; charset=utf-8');
   }
 
-  const matches = match(pathname);
+  const matches = match(pathname, req.socket.localAddress);
   const hit = matches.find((m) => m.route.method === req.method);
   if (!hit) return send(res, entry, matches.length ? 405 : 404, { message: matches.length ? 'Method Not Allowed' : 'Not Found' });
 

@@ -138,6 +138,20 @@ export async function viewPhoto(page: Page, thumb: string) {
 /** A logged multipart body as [name, value] for text parts and [name, file name] for files. */
 export const loggedParts = (body: unknown) => (body as LoggedPart[]).map((p) => [p.name, p.filename ?? p.value]);
 
+/** The rows of the topmost table named `name`, each as its cells' texts (the header row first). */
+export const rows = (page: Page, name: string) =>
+  top(page).getByRole('table', { name }).getByRole('row').evaluateAll((rs) =>
+    rs.map((r) => Array.from(r.querySelectorAll('[role=cell],[role=columnheader]'), (c) => c.textContent)));
+
+export const dialog = (page: Page) => page.getByRole('alertdialog');
+
+/** Waits for the dialog with `text` and closes it with "Aceptar". */
+export async function accept(page: Page, text: string) {
+  await expect(dialog(page)).toContainText(text);
+  await dialog(page).getByRole('button', { name: 'Aceptar' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+}
+
 /** True when a finger 21 px off the control's centre, in each of the four directions, still lands on it. */
 export const takes44 = (control: Locator) => control.evaluate((el) => {
   const r = el.getBoundingClientRect();

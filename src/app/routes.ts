@@ -32,6 +32,11 @@ export type Routes = {
   // Supervisor tours
 
   // Custody
+  ListaCustodias: undefined;
+  /** `closedFlag`: the text form of the custody's closed flag; exactly "false" is open. */
+  DetalleCustodia: { custodyId: string; closedFlag: string };
+  EditarCustodia: { custodyId: string; closedFlag: string };
+  CerrarCustodia: { custodyId: string };
 };
 
 export type RouteName = keyof Routes;

@@ -18,6 +18,7 @@ function later<M, K extends keyof M>(load: () => Promise<M>, name: K) {
 const rounds = () => import('./rounds');
 const handovers = () => import('./handovers');
 const visits = () => import('./visits');
+const custody = () => import('./custody');
 
 export const screens: ScreenTable = {
   Loading, MenuLogin, UserLogin, Menu, MenuReportes, ListaNotificaciones, Perfil,
@@ -42,4 +43,8 @@ export const screens: ScreenTable = {
   // Supervisor tours
 
   // Custody
+  ListaCustodias: later(custody, 'ListaCustodias'),
+  DetalleCustodia: later(custody, 'DetalleCustodia'),
+  EditarCustodia: later(custody, 'EditarCustodia'),
+  CerrarCustodia: later(custody, 'CerrarCustodia'),
 };

@@ -33,6 +33,7 @@ export function MenuReportes() {
       icon: 'R. CUSTODIAS.png', name: 'Custodias', subtitle: 'Registro de custodias', colour: '52A182',
       onTap: () => {
         if (isRestrictedRole(stored.rolId) || !isCustodyTenant(stored.baseUrl)) refuse('Acceso no autorizado');
+        else nav.push('ListaCustodias');
       },
     });
   }
