@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { startServer } from './server.mjs';
+import { startTestServer } from './testing.mjs';
 
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 7), Buffer.from([0xff, 0xd9])]);
 const BOUNDARY = 'incident-test-boundary';
@@ -39,7 +39,7 @@ const withField = (name, value) => FORM.map(([n, v]) => [n, n === name ? value :
 const listed = async () => (await call('/api/incidencias/')).data.incidents;
 
 before(async () => {
-  server = await startServer({ port: 0, hosts: ['127.0.0.1'] });
+  server = await startTestServer();
   [base] = server.urls;
 });
 after(() => server.close());

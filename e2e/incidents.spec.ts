@@ -1,20 +1,14 @@
-import { acceptSuccess, expect, parts, server, signIn, takePhoto, test, top, USERS, viewPhoto } from './fixtures';
+import { accept, expect, loggedParts, openReportList, server, signIn, takePhoto, test, top, USERS, viewPhoto } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const INCIDENTS = '/api/incidencias/';
 const DETALLE = 'Cañería rota en el baño del área de carga; se cerró la llave de paso. Atención: piso mojado.';
 
-async function openList(page: Page) {
-  await top(page).getByRole('button', { name: 'Reportes' }).click();
-  await top(page).getByRole('button', { name: 'Incidencias' }).click();
-  await expect(top(page).getByRole('row').nth(1)).toBeVisible();
-}
-
 const pair = (page: Page, caption: string) => top(page).locator('.read-pair').filter({ has: page.getByText(caption, { exact: true }) }).locator('.read-value');
 
 test('a guard files an incident, closes it as resolved, and reads it with both photos', async ({ page }) => {
   await signIn(page, USERS.guardia);
-  await openList(page);
+  await openReportList(page, 'Incidencias');
   await top(page).getByRole('button', { name: 'Agregar' }).click();
 
   const form = top(page);
@@ -30,11 +24,11 @@ test('a guard files an incident, closes it as resolved, and reads it with both p
   await takePhoto(page, 'Foto 1');
   await takePhoto(page, 'Foto 2');
   await form.getByRole('button', { name: 'Guardar' }).click();
-  await acceptSuccess(page, 'Incidencia registrada exitosamente');
+  await accept(page, 'Incidencia registrada exitosamente');
 
   const [store] = await server.requests(INCIDENTS + 'store');
   expect(store.status).toBe(200);
-  const sent = parts(store.body);
+  const sent = loggedParts(store.body);
   expect(sent.map(([name]) => name)).toEqual(['lugar', 'fecha', 'hora', 'detalle', 'agente_turno', 'supervisor', 'novedad_id',
     'responsables_id', 'fotos', 'imagen']);
   const fecha = Object.fromEntries(sent).fecha!;
@@ -60,7 +54,7 @@ test('a guard files an incident, closes it as resolved, and reads it with both p
   await expect(close.getByRole('switch', { name: 'Solución incidencia' })).toHaveAttribute('aria-checked', 'true');
   await close.getByRole('textbox', { name: 'Detalles cierre incidencia' }).fill('Plomero reparó la tubería.\nÁrea seca.');
   await close.getByRole('button', { name: 'Cerrar Incidencia' }).click();
-  await acceptSuccess(page, 'Cierre de incidencia registrado exitosamente');
+  await accept(page, 'Cierre de incidencia registrado exitosamente');
 
   const [update] = (await server.log()).filter((r) => r.path.startsWith(INCIDENTS + 'updateState/'));
   expect(update.status).toBe(200);
@@ -83,7 +77,7 @@ test('a guard files an incident, closes it as resolved, and reads it with both p
 
 test('a store refused by the server, then cut off on the way, keeps the form for a retry', async ({ page }) => {
   await signIn(page, USERS.guardia);
-  await openList(page);
+  await openReportList(page, 'Incidencias');
   await top(page).getByRole('button', { name: 'Agregar' }).click();
   const form = top(page);
   await form.getByRole('combobox', { name: 'Novedad generada' }).selectOption({ label: 'Robo' });
@@ -94,22 +88,20 @@ test('a store refused by the server, then cut off on the way, keeps the form for
 
   await server.fault({ path: INCIDENTS + 'store', status: 500, times: 1 });
   await form.getByRole('button', { name: 'Guardar' }).click();
-  await expect(page.getByRole('alertdialog')).toContainText('Error al registrar la incidencia');
-  await page.getByRole('alertdialog').getByRole('button', { name: 'Aceptar' }).click();
+  await accept(page, 'Error al registrar la incidencia');
   // The connection drops on the way: the request never reaches the server.
   await page.route('**' + INCIDENTS + 'store', (route) => route.abort('internetdisconnected'));
   await form.getByRole('button', { name: 'Guardar' }).click();
-  await expect(page.getByRole('alertdialog')).toContainText('Error al registrar la incidencia');
-  await page.getByRole('alertdialog').getByRole('button', { name: 'Aceptar' }).click();
+  await accept(page, 'Error al registrar la incidencia');
   await page.unroute('**' + INCIDENTS + 'store');
   await expect(form.getByRole('textbox', { name: 'Detalle' })).toHaveValue('Sustracción de herramientas');
   await expect(form.getByRole('button', { name: 'Foto 2', exact: true }).locator('img.photo')).toBeVisible();
   await form.getByRole('button', { name: 'Guardar' }).click();
-  await acceptSuccess(page, 'Incidencia registrada exitosamente');
+  await accept(page, 'Incidencia registrada exitosamente');
 
   const stores = await server.requests(INCIDENTS + 'store');
   expect(stores.map((r) => r.status)).toEqual([500, 200]);
   expect(stores[1].body).toEqual(stores[0].body);
-  expect(parts(stores[1].body).slice(-1)).toEqual([['imagen', 'photo.jpg']]);
+  expect(loggedParts(stores[1].body).slice(-1)).toEqual([['imagen', 'photo.jpg']]);
   await expect(top(page).getByRole('row').nth(1)).toContainText('Robo');
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, field, server, signIn, test, top, topEntry, USERS, type LoggedPart } from './fixtures';
+import { accept, dialog, expect, field, rows, server, signIn, test, top, topEntry, USERS, type LoggedPart } from './fixtures';
 
 const PHOTO = 'e2e/files/photo.jpg';
 
@@ -7,19 +7,6 @@ async function openRounds(page: Page) {
   await signIn(page, USERS.guardia);
   await top(page).getByRole('button', { name: 'Rondas' }).click();
   await expect(top(page).getByText('Rondas', { exact: true })).toBeVisible();
-}
-
-/** The rows of the topmost table named `name`, each as its cells' texts (the header row first). */
-const rows = (page: Page, name: string) =>
-  top(page).getByRole('table', { name }).getByRole('row').evaluateAll((rs) =>
-    rs.map((r) => Array.from(r.querySelectorAll('[role=cell],[role=columnheader]'), (c) => c.textContent)));
-
-const dialog = (page: Page) => page.getByRole('alertdialog');
-
-async function accept(page: Page, text: string) {
-  await expect(dialog(page)).toContainText(text);
-  await dialog(page).getByRole('button', { name: 'Aceptar' }).click();
-  await expect(dialog(page)).toHaveCount(0);
 }
 
 async function takePhoto(page: Page) {

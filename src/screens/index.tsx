@@ -17,7 +17,9 @@ function later<M, K extends keyof M>(load: () => Promise<M>, name: K) {
 
 const rounds = () => import('./rounds');
 const handovers = () => import('./handovers');
+const visits = () => import('./visits');
 const incidents = () => import('./incidents');
+const custody = () => import('./custody');
 
 export const screens: ScreenTable = {
   Loading, MenuLogin, UserLogin, Menu, MenuReportes, ListaNotificaciones, Perfil,
@@ -32,6 +34,10 @@ export const screens: ScreenTable = {
   CerrarTurnos: later(handovers, 'CerrarTurnos'),
 
   // Visitor log
+  ListaVisitas: later(visits, 'ListaVisitas'),
+  CrearVisita: later(visits, 'CrearVisita'),
+  DetalleVisita: later(visits, 'DetalleVisita'),
+  CerrarVisita: later(visits, 'CerrarVisita'),
 
   // Incidents
   ListaIncidencias: later(incidents, 'ListaIncidencias'),
@@ -42,4 +48,8 @@ export const screens: ScreenTable = {
   // Supervisor tours
 
   // Custody
+  ListaCustodias: later(custody, 'ListaCustodias'),
+  DetalleCustodia: later(custody, 'DetalleCustodia'),
+  EditarCustodia: later(custody, 'EditarCustodia'),
+  CerrarCustodia: later(custody, 'CerrarCustodia'),
 };

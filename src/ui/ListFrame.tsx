@@ -8,6 +8,7 @@ import type { Server } from '../app/http';
 import type { Result } from '../app/result';
 import type { Target } from '../app/routes';
 import { useNav } from '../app/navigator';
+import { textForm } from '../app/textForm';
 import { Icon } from './Icon';
 
 export interface Column<T> {
@@ -115,16 +116,6 @@ export function ListFrame<T>(props: ListFrameProps<T>) {
   );
 }
 
-/** A cell of two values, one above the other: the first black, the second teal. */
-export function TwoLines({ first, second }: { first: ReactNode; second: ReactNode }) {
-  return (
-    <span className="list-lines">
-      <span>{first}</span>
-      <span className="list-second">{second}</span>
-    </span>
-  );
-}
-
 /** An action icon of a row: only the icon is tappable. */
 export function RowIcon({ label, colour, onTap, children }: { label: string; colour: string; onTap: () => void; children: ReactNode }) {
   return (
@@ -134,5 +125,12 @@ export function RowIcon({ label, colour, onTap, children }: { label: string; col
   );
 }
 
-
-
+/** A cell of two centred lines, the second in teal; each value by its text form. */
+export function TwoLines({ first, second }: { first: unknown; second: unknown }) {
+  return (
+    <span className="list-lines">
+      <span>{textForm(first)}</span>
+      <span className="list-second">{textForm(second)}</span>
+    </span>
+  );
+}

@@ -50,11 +50,11 @@ export function ListaTurnos() {
     ), { dismissible: true });
 
   const columns: Column<Turnos>[] = [
-    { header: 'Fecha', weight: 3, cell: (t) => <TwoLines first={textForm(t.fecha)} second={textForm(t.hora)} /> },
+    { header: 'Fecha', weight: 3, cell: (t) => <TwoLines first={t.fecha} second={t.hora} /> },
     {
       header: <span className="ho-stack">Agente<span className="ho-agent-header"><span>Salida/</span><span>Entrada</span></span></span>,
       weight: 4,
-      cell: (t) => <TwoLines first={textForm(t.empleadoEntrega)} second={textForm(t.empleadoIngresa)} />,
+      cell: (t) => <TwoLines first={t.empleadoEntrega} second={t.empleadoIngresa} />,
     },
     { header: 'Puesto', weight: 4, cell: (t) => textForm(t.lugar) },
     {
