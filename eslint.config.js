@@ -39,6 +39,13 @@ export default defineConfig(
     rules: Object.fromEntries(Object.keys(reactHooks.configs.flat['recommended-latest'].rules).map((r) => [r, 'error'])),
   },
   {
+    // The list virtualizer updates in place; it warns that a compiler-memoised component would miss
+    // its updates. The app is not built with the React Compiler, and the one component using it is
+    // left unmemoised by design.
+    files: ['src/ui/DataTable.tsx'],
+    rules: { 'react-hooks/incompatible-library': 'off' },
+  },
+  {
     files: ['src/app/**', 'src/ui/**'],
     rules: {
       // The shared layers serve every screen and never reach into one.

@@ -1,6 +1,6 @@
 // The list screen frame every report kind uses: title band, search header as row 0, one
-// table row per item, the search filter and the refresh button.
-import { useDeferredValue, useMemo, useState, type ReactNode } from 'react';
+// table row per item (only those in view are rendered), the search filter and the refresh button.
+import { useDeferredValue, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Frame, TitleBand } from '../app/frame/Frame';
 import type { Section } from '../app/frame/MenuLateral';
 import { useScreenLoad } from '../app/hooks';
@@ -9,12 +9,9 @@ import type { Result } from '../app/result';
 import type { Target } from '../app/routes';
 import { useNav } from '../app/navigator';
 import { Icon } from './Icon';
+import { DataTable, type Column } from './DataTable';
 
-export interface Column<T> {
-  header: ReactNode;
-  weight: number;
-  cell: (item: T) => ReactNode;
-}
+export type { Column };
 
 export interface ListFrameProps<T> {
   title: string;
@@ -60,10 +57,11 @@ export function ListFrame<T>(props: ListFrameProps<T>) {
   const deferredSearch = useDeferredValue(search);
   const shownItems = useMemo(() => filterItems(allItems ?? [], deferredSearch, searchField), [allItems, deferredSearch, searchField]);
 
-  const grid = { gridTemplateColumns: columns.map((c) => c.weight + 'fr').join(' ') };
+  const body = useRef<HTMLElement>(null);
 
   return (
     <Frame
+      bodyRef={body}
       section={props.section}
       parent={props.parent}
       loading={props.loading}
@@ -95,21 +93,9 @@ export function ListFrame<T>(props: ListFrameProps<T>) {
             )}
           </div>
         </div>
-        <div className="list-table" role="table" aria-label={props.title}>
-          <div className="list-row list-header" role="row" style={grid}>
-            {columns.map((c, i) => (
-              <div key={i} role="columnheader" className="list-cell">{c.header}</div>
-            ))}
-          </div>
+        <DataTable label={props.title} columns={columns} rows={shownItems} rowKey={rowKey} scroller={body}>
           {list.failed && <div className="list-failed" role="status">{LIST_FAILED}</div>}
-          {shownItems.map((item, r) => (
-            <div key={rowKey(item, r)} className="list-row" role="row" style={grid}>
-              {columns.map((c, i) => (
-                <div key={i} role="cell" className="list-cell">{c.cell(item)}</div>
-              ))}
-            </div>
-          ))}
-        </div>
+        </DataTable>
       </div>
     </Frame>
   );
