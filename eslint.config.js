@@ -13,7 +13,7 @@ export default defineConfig(
     linterOptions: { noInlineConfig: true },
   },
   {
-    ignores: ['dist/', 'dist-e2e/', 'node_modules/', 'android/', 'test-results/', 'playwright-report/', 'dev-server/uploads/'],
+    ignores: ['dist/', 'dist-e2e/', 'dist-bench/', 'node_modules/', 'android/', 'test-results/', 'playwright-report/', 'dev-server/uploads/'],
   },
   js.configs.recommended,
   tseslint.configs.recommended,
@@ -55,5 +55,10 @@ export default defineConfig(
   {
     files: ['dev-server/**', 'scripts/**', 'e2e/**', '*.config.{js,ts}'],
     languageOptions: { globals: globals.node },
+  },
+  {
+    // The bench hands functions to the browser page it drives.
+    files: ['scripts/bench.mjs'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
 );

@@ -1,7 +1,7 @@
 // A table of rows under a header of column titles; the columns share the width by weight.
 // Given the element it scrolls in, it renders only the rows in view and a few around them,
 // so a list of thousands of rows costs what a screenful does.
-import { useEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
 import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 
 export interface Column<T> {
@@ -15,6 +15,7 @@ export interface DataTableProps<T> {
   label: string;
   columns: readonly Column<T>[];
   rows: readonly T[];
+  /** A row's identity, kept through a search; rows of one identity are told apart by their order. */
   rowKey?: (item: T, index: number) => Key;
   className?: string;
   /** The element the table scrolls in: only the rows in its view are rendered. */
@@ -36,8 +37,20 @@ function Row<T>({ item, index, columns, grid, measure }: {
 
 const byIndex = (_item: unknown, i: number) => i;
 
+/** Each row's key; a key seen before gets its occurrence number, so repeated identities stay apart. */
+function uniqueKeys<T>(rows: readonly T[], rowKey: (item: T, index: number) => Key): Key[] {
+  const seen = new Map<Key, number>();
+  return rows.map((item, i) => {
+    const key = rowKey(item, i);
+    const n = seen.get(key) ?? 0;
+    seen.set(key, n + 1);
+    return n === 0 ? key : key + '#' + n;
+  });
+}
+
 export function DataTable<T>({ label, columns, rows, rowKey = byIndex, className, scroller, children }: DataTableProps<T>) {
   const grid = { gridTemplateColumns: columns.map((c) => c.weight + 'fr').join(' ') };
+  const keys = useMemo(() => uniqueKeys(rows, rowKey), [rows, rowKey]);
   return (
     <div className={'list-table' + (className ? ' ' + className : '')} role="table" aria-label={label}>
       <div className="list-row list-header" role="row" style={grid}>
@@ -45,10 +58,10 @@ export function DataTable<T>({ label, columns, rows, rowKey = byIndex, className
       </div>
       {children}
       {scroller ? (
-        <VirtualRows rows={rows} columns={columns} grid={grid} rowKey={rowKey} scroller={scroller} />
+        <VirtualRows rows={rows} columns={columns} grid={grid} keys={keys} scroller={scroller} />
       ) : (
         <div role="rowgroup">
-          {rows.map((item, r) => <Row key={rowKey(item, r)} item={item} index={r} columns={columns} grid={grid} />)}
+          {rows.map((item, r) => <Row key={keys[r]} item={item} index={r} columns={columns} grid={grid} />)}
         </div>
       )}
     </div>
@@ -65,8 +78,8 @@ const screenful = (): Rect => ({ width: window.innerWidth, height: window.innerH
 const laidOutRect = (v: Virtualizer<HTMLElement, HTMLElement>, cb: (rect: Rect) => void) =>
   observeElementRect(v, (rect) => cb(rect.height > 0 ? rect : screenful()));
 
-function VirtualRows<T>({ rows, columns, grid, rowKey, scroller }: {
-  rows: readonly T[]; columns: readonly Column<T>[]; grid: object; rowKey: (item: T, index: number) => Key;
+function VirtualRows<T>({ rows, columns, grid, keys, scroller }: {
+  rows: readonly T[]; columns: readonly Column<T>[]; grid: object; keys: readonly Key[];
   scroller: RefObject<HTMLElement | null>;
 }) {
   const group = useRef<HTMLDivElement>(null);
@@ -87,7 +100,7 @@ function VirtualRows<T>({ rows, columns, grid, rowKey, scroller }: {
     count: rows.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => ROW_ESTIMATE,
-    getItemKey: (i) => rowKey(rows[i], i),
+    getItemKey: (i) => keys[i],
     scrollMargin: margin,
     overscan: 6,
     initialRect: screenful(),
