@@ -2,7 +2,7 @@
 // Given the element it scrolls in, it renders only the rows in view and a few around them,
 // so a list of thousands of rows costs what a screenful does.
 import { useEffect, useMemo, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
-import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import { measureElement, observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 
 export interface Column<T> {
   header: ReactNode;
@@ -73,10 +73,12 @@ const ROW_ESTIMATE = 40;
 
 const screenful = (): Rect => ({ width: window.innerWidth, height: window.innerHeight });
 
-// A scroller not laid out yet (or never, as in a test document) reports no height: a
-// screenful of rows is rendered then, never none.
+// Where nothing is laid out (not yet, or never, as in a test document) sizes read as zero: the
+// scroller counts as a screenful and a row as one line, so a screenful of rows is rendered, never
+// none and never all.
 const laidOutRect = (v: Virtualizer<HTMLElement, HTMLElement>, cb: (rect: Rect) => void) =>
   observeElementRect(v, (rect) => cb(rect.height > 0 ? rect : screenful()));
+const laidOutRow: typeof measureElement<HTMLElement> = (el, entry, v) => measureElement(el, entry, v) || ROW_ESTIMATE;
 
 function VirtualRows<T>({ rows, columns, grid, keys, scroller }: {
   rows: readonly T[]; columns: readonly Column<T>[]; grid: object; keys: readonly Key[];
@@ -105,6 +107,7 @@ function VirtualRows<T>({ rows, columns, grid, keys, scroller }: {
     overscan: 6,
     initialRect: screenful(),
     observeElementRect: laidOutRect,
+    measureElement: laidOutRow,
   });
   const items = v.getVirtualItems();
   const first = items[0];
