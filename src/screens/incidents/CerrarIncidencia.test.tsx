@@ -46,7 +46,7 @@ test.each<[string, Answer]>([
     await stubServer({ [SHOW]: [answer] });
     const { unmount } = render(<Navigator first={<Screen incidentId="a/b" />} />);
     await screen.findByText(title);
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     expect(captions()).toEqual([]);
     expect(screen.queryByRole('button', { name: 'Cerrar Incidencia' })).toBeNull();
     unmount();
