@@ -1,0 +1,173 @@
+// The supervisor tours' wire contract: paths, fields and reply keys, all in one place.
+import { debugLog } from '../../app/config';
+import { getJson, postForm, request, type Reply, type Server } from '../../app/http';
+import { upload, type TextFields } from '../../app/multipart';
+import { coordText } from '../../app/position';
+import { field, isObject, objectRows, textForm } from '../../app/textForm';
+import type { CapturedPhoto, Position } from '../../platform';
+import { photoParts } from '../../ui/PhotoSlot';
+import { Supervisor } from './model';
+
+type Row = Record<string, unknown>;
+export type Result<T> = { ok: true; data: T } | { ok: false };
+
+const BASE = '/api/supervisor/';
+// An identifier is one path segment whatever it holds; "." and ".." would step up instead.
+const item = (path: string, id: string) => (id === '.' || id === '..' ? null : BASE + path + encodeURIComponent(id));
+
+const failed = { ok: false } as const;
+
+function payload<T>(reply: Reply, read: (json: unknown) => T | null | undefined): Result<T> {
+  const value = reply.kind === 'ok' ? read(reply.json) : null;
+  if (value === null || value === undefined) {
+    debugLog('Erro lista profesionales');
+    return failed;
+  }
+  return { ok: true, data: value };
+}
+
+function sent(reply: Reply): Result<null> {
+  if (reply.kind === 'ok') return { ok: true, data: null };
+  debugLog('Error: ', reply.kind === 'status' ? reply.status + ' - ' + reply.text : reply.reason);
+  return failed;
+}
+
+const object = (v: unknown): Row | null => (isObject(v) ? v : null);
+
+/** The visits of a tour: none when the key is absent or null; anything but a list of objects is a wrong shape. */
+function visits(v: unknown): Row[] | null {
+  return v === undefined || v === null ? [] : objectRows(v);
+}
+
+// The list.
+
+export const readList = (json: unknown) => objectRows(field(json, 'dataSupervisorList'))?.map(Supervisor.fromJson);
+
+export const getSupervisores = async (s: Server) => payload(await getJson(s, BASE), readList);
+
+// Opening a tour.
+
+export interface CreateData {
+  /** The supervisor's "id", sent back as "supervisor_id". */
+  supervisorId: unknown;
+  nombre: unknown;
+  vehiculos: Row[];
+}
+
+export function readCreate(json: unknown): CreateData | null {
+  const details = field(json, 'supervisorDetails');
+  const supervisor = object(field(details, 'dataSupervisor'));
+  const vehiculos = objectRows(field(details, 'dataVehiculo'));
+  return supervisor && vehiculos ? { supervisorId: supervisor['id'], nombre: supervisor['nombre'], vehiculos } : null;
+}
+
+export const getCreateData = async (s: Server) => payload(await getJson(s, BASE + 'create'), readCreate);
+
+/** The vehicle's "marca", "tipo" and "color". */
+export const readMiembro = (json: unknown) => object(field(json, 'miembro'));
+
+export const getVehiculo = async (s: Server, vehiculo: string) =>
+  payload(await postForm(s, BASE + 'getVehiculo', [['vehiculo', vehiculo]]), readMiembro);
+
+export interface NewTour {
+  supervisorId: unknown;
+  fecha: string;
+  kilometrajeIni: string;
+  vehiculo: string;
+}
+
+export const storeFields = (t: NewTour): TextFields => [
+  ['supervisor_id', textForm(t.supervisorId)], ['fecha', t.fecha], ['kilometraje_ini', t.kilometrajeIni], ['vehiculo', t.vehiculo],
+];
+
+// Only the status decides: a 200 with an empty body was stored all the same.
+const sendForm = (s: Server, path: string, fields: TextFields) =>
+  request({ method: 'POST', url: s.baseUrl + path, token: s.token, decode: 'never', body: { type: 'form', fields } });
+
+export const storeSupervisor = async (s: Server, t: NewTour) => sent(await sendForm(s, BASE + 'store', storeFields(t)));
+
+// The detail and its close.
+
+export interface Tour {
+  /** "supervisor", the start date and time, the vehicle's values and "Kilometraje_inicial". */
+  data: Row;
+  /** The post visits, in the reply's order. */
+  visits: Row[];
+}
+
+export function readShow(json: unknown): Tour | null {
+  const show = field(json, 'dataSupervisorShow');
+  const data = object(field(show, 'data'));
+  const rows = visits(field(show, 'data_detail'));
+  return data && rows ? { data, visits: rows } : null;
+}
+
+export const showSupervisor = async (s: Server, reportId: string) => {
+  const path = item('show/', reportId);
+  return path ? payload(await getJson(s, path), readShow) : failed;
+};
+
+export interface Closing {
+  fechaFin: string;
+  kilometrajeFinal: string;
+  detalleCierre: string;
+}
+
+export const closeFields = (c: Closing): TextFields => [
+  ['fecha_fin', c.fechaFin], ['kilometraje_final', c.kilometrajeFinal], ['detalleCierre', c.detalleCierre],
+];
+
+export const closeSupervisor = async (s: Server, reportId: string, c: Closing) => {
+  const path = item('updateReporte/', reportId);
+  return path ? sent(await sendForm(s, path, closeFields(c))) : failed;
+};
+
+// Post visits.
+
+export interface EditData extends Tour {
+  puestos: Row[];
+  novedades: Row[];
+}
+
+export function readEdit(json: unknown): EditData | null {
+  const edit = field(json, 'dataSupervisorEdit');
+  const data = object(field(edit, 'data'));
+  const puestos = objectRows(field(edit, 'dataPuesto'));
+  const novedades = objectRows(field(edit, 'dataNovedad'));
+  const rows = visits(field(edit, 'data_detail'));
+  return data && puestos && novedades && rows ? { data, puestos, novedades, visits: rows } : null;
+}
+
+export const editSupervisor = async (s: Server, reportId: string) => {
+  const path = item('edit/', reportId);
+  return path ? payload(await getJson(s, path), readEdit) : failed;
+};
+
+export const readDireccion = (json: unknown) => {
+  const miembro = object(field(json, 'miembro'));
+  return miembro ? textForm(miembro['direccion']) : null;
+};
+
+export const getPuesto = async (s: Server, puesto: string) =>
+  payload(await postForm(s, BASE + 'getPuesto', [['puesto', puesto]]), readDireccion);
+
+export interface Visit {
+  fechaPuesto: string;
+  detalle: string;
+  puesto: string;
+  /** null when no kind was chosen: sent as "null". */
+  novedad: string | null;
+  direccionActual: string;
+  position: Position;
+  foto: CapturedPhoto | null;
+}
+
+export const visitFields = (v: Visit): TextFields => [
+  ['fecha_puesto', v.fechaPuesto], ['detalles_puesto', v.detalle], ['puesto', v.puesto], ['novedades', textForm(v.novedad)],
+  ['direccionactual', v.direccionActual], ['latitud', coordText(v.position.latitude)], ['longitud', coordText(v.position.longitude)],
+];
+
+export const storeVisit = async (s: Server, reportId: string, v: Visit) => {
+  const path = item('update/', reportId);
+  return path ? sent(await upload(s, path, visitFields(v), photoParts([['fotos', v.foto]]))) : failed;
+};
