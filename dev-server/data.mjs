@@ -191,7 +191,7 @@ const copy = (rows) => rows.map((r) => ({ ...r }));
 
 export function seed() {
   return {
-    users: DEMO_USERS.map(({ password, ...u }) => ({ ...u, password: DEMO_HASHES.get(u.id) })),
+    users: DEMO_USERS.map((u) => ({ ...u, password: DEMO_HASHES.get(u.id) })),
     employees: employees(),
     posts: copy(POSTS),
     articles: copy(ARTICLES),

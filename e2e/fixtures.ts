@@ -103,3 +103,6 @@ export async function signIn(page: Page, user: { name: string; password: string 
 
 /** The topmost page: pages beneath stay mounted but hidden. */
 export const top = (page: Page) => page.locator('.nav-page').last();
+
+/** The stack entry of the top page: a push puts a new one there. */
+export const topEntry = (page: Page) => top(page).getAttribute('data-entry');

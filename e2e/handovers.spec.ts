@@ -113,9 +113,9 @@ test('a handover filed by one guard, confirmed by the receiving guard, then read
   await row().getByRole('button', { name: 'Confirmar turno' }).click();
   const confirm = top(page);
   await expect(confirm.getByText('Cerrar turno')).toBeVisible();
-  await expect(confirm.locator('.ho-field', { hasText: 'Agente que ingresa' })).toContainText('Andrés Quishpe');
+  await expect(confirm.locator('.read-pair', { hasText: 'Agente que ingresa' })).toContainText('Andrés Quishpe');
   // Not confirmed yet: the missing date shows as it is.
-  await expect(confirm.locator('.ho-field', { hasText: 'Fecha y hora confirmación' }).locator('.ho-value')).toHaveText('null');
+  await expect(confirm.locator('.read-pair', { hasText: 'Fecha y hora confirmación' }).locator('.read-value')).toHaveText('null');
   await expect(confirm.getByRole('checkbox', { name: 'Radio portátil' })).not.toBeChecked();
   await viewPhoto(page, 'Ver foto 1');
   await confirm.getByRole('checkbox', { name: 'Linterna' }).click();
@@ -135,7 +135,7 @@ test('a handover filed by one guard, confirmed by the receiving guard, then read
   await row().getByRole('button', { name: 'Ver turno' }).click();
   const detail = top(page);
   await expect(detail.getByRole('tab', { name: 'Salida' })).toHaveAttribute('aria-selected', 'true');
-  await expect(detail.locator('.ho-field', { hasText: 'Detalle del agente que sale' })).toContainText('Entrego sin novedad, señal débil');
+  await expect(detail.locator('.read-pair', { hasText: 'Detalle del agente que sale' })).toContainText('Entrego sin novedad, señal débil');
   await expect(detail.getByRole('checkbox', { name: 'Libro de novedades' })).toBeChecked();
   await expect(detail.getByRole('checkbox', { name: 'Linterna' })).not.toBeChecked();
   await viewPhoto(page, 'Ver foto 1');
@@ -143,7 +143,7 @@ test('a handover filed by one guard, confirmed by the receiving guard, then read
   await expect(detail.getByRole('tab', { name: 'Salida' })).toHaveAttribute('aria-selected', 'true');
 
   await detail.getByRole('tab', { name: 'Ingreso' }).click();
-  await expect(detail.locator('.ho-field', { hasText: 'Fecha y hora confirmación' })).toContainText(/\d{4}-\d{2}-\d{2} - \d{2}:\d{2}:\d{2}/);
+  await expect(detail.locator('.read-pair', { hasText: 'Fecha y hora confirmación' })).toContainText(/\d{4}-\d{2}-\d{2} - \d{2}:\d{2}:\d{2}/);
   await expect(detail.getByRole('checkbox', { name: 'Linterna' })).toBeChecked();
   await expect(detail.getByRole('button', { name: 'Ver foto 1' })).toHaveCount(0);
   await viewPhoto(page, 'Ver foto 2');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, field, server, signIn, test, top, USERS, type LoggedPart } from './fixtures';
+import { expect, field, server, signIn, test, top, topEntry, USERS, type LoggedPart } from './fixtures';
 
 const PHOTO = 'e2e/files/photo.jpg';
 
@@ -156,9 +156,9 @@ test('the round list: search by name, refresh, the side menu, and a refused load
   expect(await rows(page, 'Rondas')).toEqual([header]);
 
   // Refresh: a new list over this one, empty search, every round, loaded anew.
-  const pages = await page.locator('.nav-page').count();
+  const before = await topEntry(page);
   await top(page).getByRole('button', { name: 'Actualizar' }).click();
-  await expect(page.locator('.nav-page')).toHaveCount(pages + 1);
+  await expect(top(page)).not.toHaveAttribute('data-entry', before!);
   await expect(top(page).getByRole('searchbox')).toHaveValue('');
   await expect.poll(async () => (await rows(page, 'Rondas')).length).toBe(4);
   expect(await server.requests('/api/round/')).toHaveLength(2);

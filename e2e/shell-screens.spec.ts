@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, fake, field, hashed, server, signIn, test, top, USERS, TENANT_URL } from './fixtures';
+import { expect, fake, field, hashed, server, signIn, test, top, topEntry, USERS, TENANT_URL } from './fixtures';
 
 const FOUR = ['Cambios turnos', 'Ingreso visitas', 'Incidencias', 'Supervisor'];
 
@@ -44,9 +44,9 @@ test.describe('reports menu', () => {
     expect(await tapEntry(page, 'Custodias')).toBe('Acceso no autorizado');
     await expect(top(page).locator('.entry-name')).toHaveText([...FOUR, 'Custodias']);
 
-    const pages = await page.locator('.nav-page').count();
+    const before = await topEntry(page);
     await top(page).getByRole('button', { name: 'Atrás' }).click();
-    await expect(page.locator('.nav-page')).toHaveCount(pages + 1);
+    await expect(top(page)).not.toHaveAttribute('data-entry', before!);
     await expect(top(page).locator('.carousel')).toBeVisible();
   });
 
@@ -133,9 +133,9 @@ test('profile: the values, a mismatch that sends nothing, a real password change
   await top(page).getByRole('button', { name: 'Cambiar Contraseña' }).click();
   await fill('guardia123', 'Nueva456', 'nueva456');
   await expect(page.getByRole('alertdialog')).toContainText('Las contraseñas no coinciden');
-  const pages = await page.locator('.nav-page').count();
+  const before = await topEntry(page);
   await page.getByRole('alertdialog').getByRole('button', { name: 'Aceptar' }).click();
-  await expect(page.locator('.nav-page')).toHaveCount(pages + 1);
+  await expect(top(page)).not.toHaveAttribute('data-entry', before!);
   expect(await server.requests('/api/employee/changePassword')).toHaveLength(0);
 
   // The new profile's dialog starts empty; the change goes through.

@@ -1,4 +1,4 @@
-import { expect, fake, field, hashed, openLanding, server, signIn, test, top, USERS, TENANT_URL } from './fixtures';
+import { expect, fake, field, hashed, openLanding, server, signIn, test, top, topEntry, USERS, TENANT_URL } from './fixtures';
 
 test('splash, landing, company login and the home menu with its frame', async ({ page }) => {
   await page.goto('/');
@@ -40,11 +40,11 @@ test('splash, landing, company login and the home menu with its frame', async ({
   await expect(drawer).toBeHidden();
 
   // The bottom bar's home item opens another home menu; its back key shows the first again.
-  const pagesBefore = await page.locator('.nav-page').count();
+  const firstHome = await topEntry(page);
   await top(page).getByRole('button', { name: 'Inicio' }).click();
-  await expect(page.locator('.nav-page')).toHaveCount(pagesBefore + 1);
+  await expect(top(page)).not.toHaveAttribute('data-entry', firstHome!);
   await page.goBack();
-  await expect(page.locator('.nav-page')).toHaveCount(pagesBefore);
+  await expect(top(page)).toHaveAttribute('data-entry', firstHome!);
   await expect(top(page).locator('.carousel')).toBeVisible();
 
   // The emergency question: "Cancelar" calls nobody, "Aceptar" dials the stored number.

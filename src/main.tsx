@@ -3,13 +3,14 @@
 import { createRoot } from 'react-dom/client';
 import './fonts.css';
 import './app/app.css';
-import { choosePlatform, platform, usePlatform } from './platform';
+import { choosePlatform, platform, setPlatform } from './platform';
 import { loadSession } from './app/session';
 import { pushOptions } from './app/config';
 import { App } from './app/App';
+import { screens } from './screens';
 
 async function main() {
-  usePlatform(import.meta.env.VITE_TEST_HOOKS === '1'
+  setPlatform(import.meta.env.VITE_TEST_HOOKS === '1'
     ? (await import('./platform/testHooks')).testPlatform()
     : await choosePlatform(pushOptions));
   await loadSession();
@@ -19,7 +20,7 @@ async function main() {
   await p.push.requestPermission().catch(() => {});
   void p.notifications.initialize().catch(() => {});
   await p.statusBar.setLightIcons().catch(() => {});
-  createRoot(document.getElementById('root')!).render(<App />);
+  createRoot(document.getElementById('root')!).render(<App screens={screens} />);
 }
 
 void main();

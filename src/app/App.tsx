@@ -2,9 +2,9 @@
 import { useLayoutEffect, useRef } from 'react';
 import { applySizeUnits, sizeUnits } from './sizeConfig';
 import { Navigator } from './navigator';
-import { Loading } from '../screens/shell/Loading';
+import type { ScreenTable } from './routes';
 
-export function App() {
+export function App({ screens }: { screens: ScreenTable }) {
   const root = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = root.current!;
@@ -16,7 +16,7 @@ export function App() {
   }, []);
   return (
     <div className="app-root" ref={root}>
-      <Navigator first={<Loading />} />
+      <Navigator screens={screens} first="Loading" />
     </div>
   );
 }

@@ -2,9 +2,9 @@ import { expect, test } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { emergencyNumber, PreguntaLlamada } from './dialogs';
-import { Navigator, useNav, useBackKey } from './navigator';
+import { liveEntries, Navigator, useBackKey, useEntryKey, useNav } from './navigator';
 import { fakePlatform } from '../platform/fake';
-import { usePlatform } from '../platform';
+import { setPlatform } from '../platform';
 import { loadSession, write } from './session';
 
 test.each([
@@ -17,27 +17,41 @@ test.each([
   expect(emergencyNumber(stored)).toBe(expected);
 });
 
-function Counter({ label }: { label: string }) {
+function Counter({ idRonda: label }: { idRonda: string }) {
   const nav = useNav();
   const [n, setN] = useState(0);
-  useBackKey(() => nav.push(<Counter label={label + '+'} />));
+  useBackKey(() => nav.push('DetalleRondas', { idRonda: label + '+' }));
   return (
     <div>
       <button onClick={() => setN(n + 1)}>{label}:{n}</button>
-      <button onClick={() => nav.push(<Counter label={label + '>'} />)}>push {label}</button>
+      <button onClick={() => nav.push('DetalleRondas', { idRonda: label + '>' })}>push {label}</button>
+      <button onClick={() => nav.push('Menu')}>home {label}</button>
       <button onClick={() => PreguntaLlamada(nav, '¿Desea llamar a emergencia?')}>sos {label}</button>
     </div>
   );
 }
 
-test('pages beneath keep their state; the back key and dialogs go to the top entry', async () => {
+function Home() {
+  const nav = useNav();
+  const key = useEntryKey();
+  useBackKey(() => nav.close(key));
+  return <div>home menu</div>;
+}
+
+test('a home menu on top keeps the page under it; a buried page is released; the back key and dialogs go to the top entry', async () => {
   const { platform, controls } = fakePlatform();
-  usePlatform(platform);
+  setPlatform(platform);
   await loadSession();
-  render(<Navigator first={<Counter label="a" />} />);
+  render(<Navigator screens={{ DetalleRondas: Counter, Menu: Home }} first={['DetalleRondas', { idRonda: 'a' }]} />);
   fireEvent.click(screen.getByText('a:0'));
-  fireEvent.click(screen.getByText('push a'));
+  fireEvent.click(screen.getByText('home a'));
+  expect(screen.getByText('home menu')).toBeInTheDocument();
+  act(() => controls.pressBack());
+  expect(screen.queryByText('home menu')).toBeNull();
   expect(screen.getByText('a:1')).toBeInTheDocument();
+
+  fireEvent.click(screen.getByText('push a'));
+  expect(screen.queryByText('a:1')).toBeNull();
   act(() => controls.pressBack());
   expect(screen.getByText('a>+:0')).toBeInTheDocument();
 
@@ -55,5 +69,16 @@ test('pages beneath keep their state; the back key and dialogs go to the top ent
   fireEvent.click(screen.getByText('sos a>+'));
   act(() => controls.pressBack());
   expect(screen.queryByRole('alertdialog')).toBeNull();
-  expect(screen.getByText('a:1')).toBeInTheDocument();
+  expect(screen.getByText('a>+:0')).toBeInTheDocument();
+});
+
+const page = (name: 'Menu' | 'ListaRondas') => ({ kind: 'page' as const, name });
+const dialogEntry = { kind: 'dialog' as const };
+test.each([
+  ['the top page alone', [page('ListaRondas'), page('ListaRondas')], [1]],
+  ['the top page and its dialogs', [page('ListaRondas'), page('ListaRondas'), dialogEntry, dialogEntry], [1, 2, 3]],
+  ['a home menu, the run of home menus and the page under them', [page('ListaRondas'), page('ListaRondas'), dialogEntry, page('Menu'), page('Menu')], [1, 2, 3, 4]],
+  ['a home menu buried under a page', [page('ListaRondas'), page('Menu'), page('ListaRondas')], [2]],
+])('mounted entries: %s', (_name, entries, live) => {
+  expect([...liveEntries(entries)].sort()).toEqual(live);
 });

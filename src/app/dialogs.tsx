@@ -41,7 +41,7 @@ export function showAlert(nav: Nav, spec: AlertSpec): () => void {
 
 const closeOnly = (close: () => void) => close();
 
-interface ResultOpts {
+export interface ResultOpts {
   /** "Aceptar" beyond closing; `close` closes the dialog. Default: just close. */
   onAccept?: (close: () => void) => void;
   titleStyle?: TitleStyle;

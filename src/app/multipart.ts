@@ -17,7 +17,7 @@ const CRLF = '\r\n';
 // Quotes and line breaks cannot stand inside a quoted header value.
 const quoted = (s: string) => '"' + s.replace(/\r\n|\r|\n/g, '%0D%0A').replace(/"/g, '%22') + '"';
 
-const isAscii = (s: string) => /^[\x00-\x7f]*$/.test(s);
+const isAscii = (s: string) => /^\p{ASCII}*$/u.test(s);
 
 export function randomBoundary(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16));

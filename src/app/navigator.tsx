@@ -1,21 +1,24 @@
-// A push-only stack of live pages with modal entries on top. Pages beneath stay mounted
-// with their state; the back key goes to the topmost entry.
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+// A push-only stack of pages with modal entries on top; the back key goes to the topmost entry.
+// Every entry stays in the stack, but only what can still come back to the top stays mounted:
+// the top page with its dialogs and, beneath a top home menu, the run of home menus and the page
+// under them (closing a home menu is the only way back down the stack).
+import {
+  createContext, memo, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState,
+  type ComponentType, type ReactNode,
+} from 'react';
 import { platform } from '../platform';
+import type { PushArgs, RouteName, ScreenTable, Target } from './routes';
 
 export type Transition = 'standard' | 'fade';
 
-interface Entry {
-  key: number;
-  kind: 'page' | 'dialog';
-  node: ReactNode;
-  transition: Transition;
-  /** Dialogs only: a tap outside closes it. */
-  dismissible?: boolean;
-}
+type Entry =
+  | { key: number; kind: 'page'; name: RouteName | null; params: unknown; node?: ReactNode; transition: Transition }
+  | { key: number; kind: 'dialog'; node: ReactNode; dismissible?: boolean };
 
 export interface Nav {
-  push(node: ReactNode, transition?: Transition): void;
+  push<K extends RouteName>(name: K, ...args: PushArgs<K, Transition>): void;
+  /** Pushes a target as a frame's parent or a list's add button names it. */
+  go(target: Target, transition?: Transition): void;
   /** Shows a modal entry; the function it returns closes that entry. */
   dialog(node: (close: () => void) => ReactNode, opts?: { dismissible?: boolean }): () => void;
   /** Removes the given entry (a dialog, or the home menu closed by its back key). */
@@ -24,7 +27,10 @@ export interface Nav {
 }
 
 const NavContext = createContext<Nav | null>(null);
-const EntryContext = createContext<{ key: number; isTop: boolean; isTopPage: boolean }>({ key: -1, isTop: true, isTopPage: true });
+// The entry's key never changes; whether it is on top does, so that is a context of its own
+// that only the few parts which care about it read.
+const KeyContext = createContext(-1);
+const TopPageContext = createContext(true);
 
 export function useNav(): Nav {
   const nav = useContext(NavContext);
@@ -32,10 +38,10 @@ export function useNav(): Nav {
   return nav;
 }
 
-/** The entry this component lives in, whether it is the topmost one, and whether it is the topmost page. */
-export function useEntry() {
-  return useContext(EntryContext);
-}
+/** The key of the entry this component lives in. */
+export const useEntryKey = () => useContext(KeyContext);
+/** Whether this component's page is the topmost page (dialogs may cover it). */
+export const useIsTopPage = () => useContext(TopPageContext);
 
 type BackHandler = () => void;
 
@@ -44,42 +50,87 @@ const BackContext = createContext<(key: number, h: BackHandler | null) => void>(
 /** What the system back key does while this page is on top. */
 export function useBackKey(handler: BackHandler): void {
   const register = useContext(BackContext);
-  const { key } = useEntry();
+  const key = useEntryKey();
   const ref = useRef(handler);
-  ref.current = handler;
+  useLayoutEffect(() => {
+    ref.current = handler;
+  });
   useEffect(() => {
     register(key, () => ref.current());
     return () => register(key, null);
   }, [key, register]);
 }
 
-export function Navigator({ first }: { first: ReactNode }) {
+const HOME: RouteName = 'Menu';
+
+/** The indexes of the entries that can still come back to the top. */
+export function liveEntries(entries: readonly { kind: 'page' | 'dialog'; name?: RouteName | null }[]): Set<number> {
+  const live = new Set<number>();
+  for (let i = entries.length - 1; i >= 0; i--) {
+    live.add(i);
+    const e = entries[i];
+    if (e.kind === 'page' && e.name !== HOME) break;
+  }
+  return live;
+}
+
+/** A screen missing from the table (in tests) shows its name and parameters. */
+function Missing({ name, params }: { name: string; params: unknown }) {
+  return <div data-route={name}>{name} {params === undefined ? '' : JSON.stringify(params)}</div>;
+}
+
+// Memoised: a push re-renders the stack, never the pages already in it.
+const Page = memo(function Page({ screens, name, params, node }: {
+  screens: Partial<ScreenTable>; name: RouteName | null; params: unknown; node?: ReactNode;
+}) {
+  if (name === null) return <>{node}</>;
+  const Screen = screens[name] as ComponentType<object> | undefined;
+  if (!Screen) return <Missing name={name} params={params} />;
+  return (
+    <Suspense fallback={<div className="centered"><div className="spinner" role="progressbar" aria-label="Cargando" /></div>}>
+      <Screen {...(params as object | undefined)} />
+    </Suspense>
+  );
+});
+
+export function Navigator({ screens = {}, first }: { screens?: Partial<ScreenTable>; first: Target | ReactNode }) {
   const nextKey = useRef(1);
-  const [entries, setEntries] = useState<Entry[]>([{ key: 0, kind: 'page', node: first, transition: 'standard' }]);
+  const [entries, setEntries] = useState<Entry[]>(() => [firstEntry(first)]);
   const entriesRef = useRef(entries);
-  entriesRef.current = entries;
+  useLayoutEffect(() => {
+    entriesRef.current = entries;
+  });
   const backHandlers = useRef(new Map<number, BackHandler>());
 
   const close = useCallback((key: number) => {
     setEntries((list) => (list.length > 1 ? list.filter((e) => e.key !== key) : list));
   }, []);
 
-  const nav = useMemo<Nav>(() => ({
-    push(node, transition = 'standard') {
+  const nav = useMemo<Nav>(() => {
+    const pushPage = (name: RouteName, params: unknown, transition: Transition = 'standard') => {
       const key = nextKey.current++;
-      setEntries((list) => [...list, { key, kind: 'page', node, transition }]);
-    },
-    dialog(render, opts) {
-      const key = nextKey.current++;
-      const closeThis = () => close(key);
-      setEntries((list) => [...list, { key, kind: 'dialog', node: render(closeThis), transition: 'fade', dismissible: opts?.dismissible }]);
-      return closeThis;
-    },
-    close,
-    exit() {
-      platform().keys.exit();
-    },
-  }), [close]);
+      setEntries((list) => [...list, { key, kind: 'page', name, params, transition }]);
+    };
+    return {
+      push(name, ...args) {
+        pushPage(name, args[0], args[1]);
+      },
+      go(target, transition) {
+        if (typeof target === 'string') pushPage(target, undefined, transition);
+        else pushPage(target[0], target[1], transition);
+      },
+      dialog(render, opts) {
+        const key = nextKey.current++;
+        const closeThis = () => close(key);
+        setEntries((list) => [...list, { key, kind: 'dialog', node: render(closeThis), dismissible: opts?.dismissible }]);
+        return closeThis;
+      },
+      close,
+      exit() {
+        platform().keys.exit();
+      },
+    };
+  }, [close]);
 
   const registerBack = useCallback((key: number, h: BackHandler | null) => {
     if (h) backHandlers.current.set(key, h);
@@ -96,39 +147,50 @@ export function Navigator({ first }: { first: ReactNode }) {
   // Everything under the topmost page is covered by it and is not drawn.
   const topPageIndex = entries.map((e) => e.kind).lastIndexOf('page');
   const topKey = entries[entries.length - 1].key;
+  const live = liveEntries(entries);
 
   return (
     <NavContext.Provider value={nav}>
       <BackContext.Provider value={registerBack}>
         <div className="nav-root">
-          {entries.map((e, i) => (
-            <EntryContext.Provider key={e.key} value={{ key: e.key, isTop: e.key === topKey, isTopPage: i === topPageIndex }}>
-              {e.kind === 'page' ? (
-                <div
-                  className={'nav-page nav-' + e.transition}
-                  style={{ visibility: i >= topPageIndex ? 'visible' : 'hidden' }}
-                  aria-hidden={e.key !== topKey}
-                  inert={e.key !== topKey}
-                >
-                  {e.node}
-                </div>
-              ) : (
-                <div
-                  className="nav-dialog"
-                  role="presentation"
-                  style={{ visibility: i >= topPageIndex ? 'visible' : 'hidden' }}
-                  inert={e.key !== topKey}
-                  onClick={(ev) => {
-                    if (ev.target === ev.currentTarget && e.dismissible) close(e.key);
-                  }}
-                >
-                  {e.node}
-                </div>
-              )}
-            </EntryContext.Provider>
-          ))}
+          {entries.map((e, i) => {
+            if (!live.has(i)) return null;
+            const visibility = i >= topPageIndex ? 'visible' : 'hidden';
+            return (
+              <KeyContext.Provider key={e.key} value={e.key}>
+                <TopPageContext.Provider value={i === topPageIndex}>
+                  {e.kind === 'page' ? (
+                    <div className={'nav-page nav-' + e.transition} data-entry={e.key} style={{ visibility }} aria-hidden={e.key !== topKey} inert={e.key !== topKey}>
+                      <Page screens={screens} name={e.name} params={e.params} node={e.node} />
+                    </div>
+                  ) : (
+                    <div
+                      className="nav-dialog"
+                      role="presentation"
+                      style={{ visibility }}
+                      inert={e.key !== topKey}
+                      onClick={(ev) => {
+                        if (ev.target === ev.currentTarget && e.dismissible) close(e.key);
+                      }}
+                    >
+                      {e.node}
+                    </div>
+                  )}
+                </TopPageContext.Provider>
+              </KeyContext.Provider>
+            );
+          })}
         </div>
       </BackContext.Provider>
     </NavContext.Provider>
   );
 }
+
+function firstEntry(first: Target | ReactNode): Entry {
+  if (typeof first === 'string') return { key: 0, kind: 'page', name: first as RouteName, params: undefined, transition: 'standard' };
+  if (Array.isArray(first) && first.length === 2 && typeof first[0] === 'string') {
+    return { key: 0, kind: 'page', name: first[0] as RouteName, params: first[1], transition: 'standard' };
+  }
+  return { key: 0, kind: 'page', name: null, params: undefined, node: first as ReactNode, transition: 'standard' };
+}
+

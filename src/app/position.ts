@@ -1,6 +1,6 @@
 // The device's position and the address of it: one high-accuracy fix, then one
 // reverse-geocoding request. The round, supervisor and custody screens share this.
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { platform, type Position } from '../platform';
 import { debugLog, geocoder } from './config';
 import { useVerificarConexion2 } from './frame/connection';
@@ -53,7 +53,9 @@ export function usePositionAndAddress(onAddress: (a: Address) => void) {
   const verificar = useVerificarConexion2();
   const [position, setPosition] = useState<Position | null>(null);
   const onAddressRef = useRef(onAddress);
-  onAddressRef.current = onAddress;
+  useLayoutEffect(() => {
+    onAddressRef.current = onAddress;
+  });
 
   const locate = async () => {
     void verificar();

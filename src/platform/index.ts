@@ -9,7 +9,7 @@ export function platform(): Platform {
   return current;
 }
 
-export function usePlatform(p: Platform): void {
+export function setPlatform(p: Platform): void {
   current = p;
 }
 

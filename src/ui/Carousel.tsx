@@ -1,12 +1,12 @@
 // An endless carousel: each page takes 80 % of the width and it advances every 4 seconds
 // while its page is on top; a touch pauses it until the finger lifts.
 import { useEffect, useRef, useState } from 'react';
-import { useEntry } from '../app/navigator';
+import { useIsTopPage } from '../app/navigator';
 
 const ADVANCE_MS = 4000;
 
 export function Carousel({ pictures }: { pictures: readonly string[] }) {
-  const { isTopPage } = useEntry();
+  const isTopPage = useIsTopPage();
   const [index, setIndex] = useState(0);
   const [held, setHeld] = useState(false);
   const startX = useRef<number | null>(null);

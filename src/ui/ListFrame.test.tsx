@@ -3,8 +3,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { filterItems, ListFrame } from './ListFrame';
 import { Navigator } from '../app/navigator';
 import { fakePlatform } from '../platform/fake';
-import { usePlatform } from '../platform';
+import { setPlatform } from '../platform';
 import { loadSession } from '../app/session';
+import { success, type Result } from '../app/result';
 
 const rounds = [{ name: 'Carlos Mendoza' }, { name: 'Andrés Quishpe' }, { name: 'MARÍA carlota' }];
 const byName = (r: { name: string }) => r.name;
@@ -26,15 +27,15 @@ test('without a searched field the text changes nothing; the full list is never 
 });
 
 test('a search typed before the list arrives is applied when it arrives', async () => {
-  usePlatform(fakePlatform().platform);
+  setPlatform(fakePlatform().platform);
   await loadSession();
   let arrive: (items: { name: string }[]) => void = () => {};
-  const load = () => new Promise<{ name: string }[]>((r) => (arrive = r));
+  const load = () => new Promise<Result<{ name: string }[]>>((r) => (arrive = (items) => r(success(items))));
   render(
     <Navigator
       first={
         <ListFrame
-          title="Rondas" section="rondas" parent={() => null} self={() => null} searchHint="Buscar..."
+          title="Rondas" section="rondas" parent="Menu" self="ListaRondas" rowKey={byName} searchHint="Buscar..."
           searchField={byName} columns={[{ header: 'Nombre', weight: 1, cell: byName }]} load={load}
         />
       }

@@ -1,9 +1,12 @@
 // The list screen frame every report kind uses: title band, search header as row 0, one
 // table row per item, the search filter and the refresh button.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useDeferredValue, useMemo, useState, type ReactNode } from 'react';
 import { Frame, TitleBand } from '../app/frame/Frame';
 import type { Section } from '../app/frame/MenuLateral';
-import { useVerificarConexion2 } from '../app/frame/connection';
+import { useScreenLoad } from '../app/hooks';
+import type { Server } from '../app/http';
+import type { Result } from '../app/result';
+import type { Target } from '../app/routes';
 import { useNav } from '../app/navigator';
 import { Icon } from './Icon';
 
@@ -17,18 +20,22 @@ export interface ListFrameProps<T> {
   title: string;
   section: Section;
   /** The screen the back arrow and back key push. */
-  parent: () => ReactNode;
-  /** A new instance of the same list screen, for the refresh button. */
-  self: () => ReactNode;
+  parent: Target;
+  /** The same list screen, pushed anew by the refresh button. */
+  self: Target;
   searchHint: string;
   /** The text the search filters; without it the search field changes nothing. */
   searchField?: (item: T) => string;
   columns: readonly Column<T>[];
+  /** A row's identity, so that a search keeps each remaining row's own cells. */
+  rowKey: (item: T, index: number) => string;
   /** The create screen the add button pushes; no add button without it. */
-  addTarget?: () => ReactNode;
-  /** Loads the items; a failed load gives an empty list. */
-  load: () => Promise<T[]>;
-  /** The screen's own busy flag: while set, the progress indicator replaces the body. */
+  addTarget?: Target;
+  /** Loads the items, once per screen. */
+  load: (s: Server) => Promise<Result<T[]>>;
+  /** The failed load's debug line. */
+  debugLine?: string;
+  /** The screen's own busy flag: while set, the progress indicator covers the body. */
   loading?: boolean;
   /** The title band scrolls with the list as part of its first row. */
   titleScrolls?: boolean;
@@ -41,36 +48,17 @@ export function filterItems<T>(items: readonly T[], text: string, field?: (item:
   return items.filter((i) => field(i).toLowerCase().includes(needle));
 }
 
+export const LIST_FAILED = 'No se pudo cargar la información.';
+
 export function ListFrame<T>(props: ListFrameProps<T>) {
-  const { columns, searchField } = props;
+  const { columns, searchField, rowKey } = props;
   const nav = useNav();
-  const verificar = useVerificarConexion2();
-  const [allItems, setAllItems] = useState<T[]>([]);
+  const list = useScreenLoad(props.load, { debugLine: props.debugLine });
   const [search, setSearch] = useState('');
-  const [shownItems, setShownItems] = useState<T[]>([]);
-  const searchRef = useRef(search);
-  const load = useRef(props.load);
-
-  useEffect(() => {
-    let live = true;
-    void verificar();
-    load.current().then((items) => {
-      if (!live) return;
-      setAllItems(items);
-      // A search typed before the list arrived applies to it.
-      setShownItems(filterItems(items, searchRef.current, searchField));
-    });
-    return () => {
-      live = false;
-    };
-    // The list loads once per screen.
-  }, []);
-
-  const onSearch = (text: string) => {
-    setSearch(text);
-    searchRef.current = text;
-    if (searchField) setShownItems(filterItems(allItems, text, searchField));
-  };
+  const allItems = list.data;
+  // A search typed before the list arrived applies to it; typing never waits for the rows.
+  const deferredSearch = useDeferredValue(search);
+  const shownItems = useMemo(() => filterItems(allItems ?? [], deferredSearch, searchField), [allItems, deferredSearch, searchField]);
 
   const grid = { gridTemplateColumns: columns.map((c) => c.weight + 'fr').join(' ') };
 
@@ -81,7 +69,7 @@ export function ListFrame<T>(props: ListFrameProps<T>) {
       loading={props.loading}
       title={props.titleScrolls ? undefined : props.title}
       floating={
-        <button type="button" className="refresh-button" aria-label="Actualizar" onClick={() => nav.push(props.self(), 'fade')}>
+        <button type="button" className="refresh-button" aria-label="Actualizar" onClick={() => nav.go(props.self, 'fade')}>
           <Icon name="refresh" size={28} colour="#fff" />
         </button>
       }
@@ -96,12 +84,12 @@ export function ListFrame<T>(props: ListFrameProps<T>) {
               aria-label={props.searchHint}
               placeholder={props.searchHint}
               value={search}
-              onChange={(e) => onSearch(e.target.value)}
+              onChange={(e) => setSearch(e.target.value)}
             />
           </label>
           <div className="list-add">
             {props.addTarget && (
-              <button type="button" className="add-button" aria-label="Agregar" onClick={() => nav.push(props.addTarget!())}>
+              <button type="button" className="add-button" aria-label="Agregar" onClick={() => nav.go(props.addTarget!)}>
                 +
               </button>
             )}
@@ -113,8 +101,9 @@ export function ListFrame<T>(props: ListFrameProps<T>) {
               <div key={i} role="columnheader" className="list-cell">{c.header}</div>
             ))}
           </div>
+          {list.failed && <div className="list-failed" role="status">{LIST_FAILED}</div>}
           {shownItems.map((item, r) => (
-            <div key={r} className="list-row" role="row" style={grid}>
+            <div key={rowKey(item, r)} className="list-row" role="row" style={grid}>
               {columns.map((c, i) => (
                 <div key={i} role="cell" className="list-cell">{c.cell(item)}</div>
               ))}
@@ -135,6 +124,5 @@ export function RowIcon({ label, colour, onTap, children }: { label: string; col
   );
 }
 
-/** The eye of a row that opens its item's detail. */
 
 

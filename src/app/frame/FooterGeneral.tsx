@@ -1,22 +1,19 @@
 // The bottom bar: profile, home, notification history and the emergency call.
-import { createElement, useState } from 'react';
+import { useState } from 'react';
 import { useNav } from '../navigator';
 import { PreguntaLlamada } from '../dialogs';
 import { read, SessionKeys } from '../session';
 import { NetImage } from '../../ui/NetImage';
-import { Menu } from '../../screens/shell/Menu';
-import { Perfil } from '../../screens/shell/Perfil';
-import { ListaNotificaciones } from '../../screens/shell/ListaNotificaciones';
 
 export function FooterGeneral() {
   const nav = useNav();
   const [foto] = useState(() => read(SessionKeys.foto));
   const items = [
-    { label: 'Perfil', picture: <NetImage src={foto} alt="" />, tap: () => nav.push(createElement(Perfil)) },
-    { label: 'Inicio', picture: <img src="images/icons/icono_home.png" alt="" />, tap: () => nav.push(createElement(Menu)) },
+    { label: 'Perfil', picture: <NetImage src={foto} alt="" />, tap: () => nav.push('Perfil') },
+    { label: 'Inicio', picture: <img src="images/icons/icono_home.png" alt="" />, tap: () => nav.push('Menu') },
     {
       label: 'Notificaciones', picture: <img src="images/icons/icono_notificacion.png" alt="" />,
-      tap: () => nav.push(createElement(ListaNotificaciones)),
+      tap: () => nav.push('ListaNotificaciones'),
     },
     { label: 'Emergencia', picture: <img src="images/icons/D_sos.png" alt="" />, tap: () => PreguntaLlamada(nav, '¿Desea llamar a emergencia?'), sos: true },
   ];

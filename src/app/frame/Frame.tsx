@@ -1,6 +1,7 @@
 // The frame of every screen after login: top bar, title band, loading indicator,
 // side menu, bottom bar and back navigation.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { Target } from '../routes';
 import { platform } from '../../platform';
 import { useBackKey, useNav } from '../navigator';
 import { useVerificarConexion2 } from './connection';
@@ -13,7 +14,7 @@ export interface FrameProps {
   /** The title band's text; none for screens without one. */
   title?: string;
   /** The screen the back arrow and back key push; no back arrow without it. */
-  parent?: () => ReactNode;
+  parent?: Target;
   /** What the back key does instead of pushing the parent (the home menu closes itself). */
   onBackKey?: () => void;
   flat?: boolean;
@@ -36,7 +37,7 @@ export function Frame({ section, title, parent, onBackKey, flat, loading, floati
   }, [verificar]);
 
   const goBack = () => {
-    if (parent) nav.push(parent());
+    if (parent) nav.go(parent);
   };
   useBackKey(() => {
     if (menuOpen) setMenuOpen(false);

@@ -1,13 +1,10 @@
 // The side menu: the user's photo and name, the two sections, the emergency call and sign-out.
-import { createElement, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNav } from '../navigator';
 import { askAlert, PreguntaLlamada } from '../dialogs';
 import { read, remove, SessionKeys } from '../session';
 import { useVerificarConexion2 } from './connection';
-import { MenuLogin } from '../../screens/shell/MenuLogin';
 import { NetImage } from '../../ui/NetImage';
-import { MenuReportes } from '../../screens/shell/MenuReportes';
-import { ListaRondas } from '../../screens/rounds/ListaRondas';
 
 export type Section = '' | 'inicio' | 'rondas';
 
@@ -26,12 +23,12 @@ export function MenuLateral({ section }: { section: Section }) {
       // The question stays beneath the landing screen. The bearer token goes: a signed-out
       // phone must hold no live credential.
       remove(SessionKeys.token);
-      nav.push(createElement(MenuLogin));
+      nav.push('MenuLogin');
     });
 
   const tiles = [
-    { label: 'Reportes', icon: 'D. REPORTES.png', on: section === 'inicio', tap: () => nav.push(createElement(MenuReportes)) },
-    { label: 'Rondas', icon: 'D. RONDAS.png', on: section === 'rondas', tap: () => nav.push(createElement(ListaRondas)) },
+    { label: 'Reportes', icon: 'D. REPORTES.png', on: section === 'inicio', tap: () => nav.push('MenuReportes') },
+    { label: 'Rondas', icon: 'D. RONDAS.png', on: section === 'rondas', tap: () => nav.push('ListaRondas') },
     { label: 'Botón de Pánico', icon: 'D. SOS.png', on: false, tap: () => PreguntaLlamada(nav, '¿Desea llamar a emergencia?') },
     { label: 'Cerrar Sesión', icon: 'D. OFF.png', on: false, tap: preguntaCerrar },
   ];

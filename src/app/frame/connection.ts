@@ -1,9 +1,7 @@
 import { useCallback } from 'react';
-import { createElement } from 'react';
 import { platform } from '../../platform';
 import type { ConnectionKind } from '../../platform';
 import { useNav } from '../navigator';
-import { MenuLogin } from '../../screens/shell/MenuLogin';
 
 /** Only mobile and wifi count as a connection. */
 export const isConnected = (kind: ConnectionKind) => kind === 'mobile' || kind === 'wifi';
@@ -18,6 +16,6 @@ export function useVerificarConexion2(): () => Promise<void> {
     } catch {
       return;
     }
-    if (!isConnected(kind)) nav.push(createElement(MenuLogin));
+    if (!isConnected(kind)) nav.push('MenuLogin');
   }, [nav]);
 }

@@ -1,8 +1,8 @@
 // The dialog that names another receiving guard for an open handover.
 import { useState } from 'react';
-import { textForm } from '../../app/textForm';
 import { Dropdown } from '../../ui/Dropdown';
-import { idText, type Row } from './model';
+import { idNameChoices } from '../../ui/choices';
+import type { Row } from './model';
 
 export function CambioAgenteDialog({ agentes, chosen, onChoose, onGuardar, onCancelar }: {
   /** The guards as they stood when the dialog opened. */
@@ -18,7 +18,7 @@ export function CambioAgenteDialog({ agentes, chosen, onChoose, onGuardar, onCan
       <h2 id="cambio-agente-title" className="ho-dialog-title">Cambiar Agente</h2>
       <Dropdown
         label="Nombre agente"
-        options={agentes.map((a) => ({ value: idText(a), label: textForm(a['nombre']) }))}
+        options={idNameChoices(agentes)}
         value={value}
         onChange={(id) => {
           setValue(id);

@@ -3,21 +3,23 @@ import { useEffect, useState } from 'react';
 import { useNav } from '../../app/navigator';
 import { Frame } from '../../app/frame/Frame';
 import { debugLog } from '../../app/config';
-import { DatosError, DatosExito } from '../../app/dialogs';
+import { useSave } from '../../app/hooks';
+import type { Routes } from '../../app/routes';
 import { readText, SessionKeys } from '../../app/session';
 import { objectList, textForm } from '../../app/textForm';
 import { PhotoSlot, usePhotoSlot } from '../../ui/PhotoSlot';
 import { confirmTurno } from './api';
 import { useTicks } from './checklist';
-import { fechaHora, isReceivingUser } from './model';
-import { Caption, Checklist, Field, ServerPhotos, noPhotos, useHandoverRecord } from './parts';
-import { ListaTurnos } from './ListaTurnos';
+import { fechaHora, isReceivingUser, type Row } from './model';
+import { Caption, CaptionValue } from '../../ui/CaptionValue';
+import { Checklist } from '../../ui/Checklist';
+import { ServerPhotos } from '../../ui/ServerPhotos';
+import { useHandoverRecord } from './parts';
 
-export function CerrarTurnos({ handoverId }: { handoverId: string }) {
+export function CerrarTurnos({ handoverId }: Routes['CerrarTurnos']) {
   const nav = useNav();
   const { server, record, loading } = useHandoverRecord(handoverId);
   const [userId] = useState(() => readText(SessionKeys.id));
-  const [sending, setSending] = useState(false);
   const [detalle, setDetalle] = useState('');
   const articulosSeleccionados = useTicks();
   const chalecosSeleccionados = useTicks();
@@ -28,34 +30,35 @@ export function CerrarTurnos({ handoverId }: { handoverId: string }) {
     if (record) debugLog(textForm(record['idUserEmployee']) + ' - ' + userId, record);
   }, [record, userId]);
 
-  const GuardarTurnos = async () => {
-    if (!record) return;
-    setSending(true);
-    const ok = await confirmTurno(server, handoverId, {
-      detalle, agenteIngresa: record['idRecibe'], articulos: articulosSeleccionados.ids, chalecos: chalecosSeleccionados.ids,
-    }, foto1.photo, foto2.photo);
-    setSending(false);
-    // After a failure the ticks, the detail and the photos are all still there.
-    if (ok) DatosExito(nav, 'Cierre de turno registrado exitosamente', { onAccept: () => nav.push(<ListaTurnos />) });
-    else DatosError(nav, 'Error al registrar el cierre de turno');
+  // After a failure the ticks, the detail and the photos are all still there.
+  const guardar = useSave((s, r: Row) => confirmTurno(s, handoverId, {
+    detalle, agenteIngresa: r['idRecibe'], articulos: articulosSeleccionados.ids, chalecos: chalecosSeleccionados.ids,
+  }, foto1.photo, foto2.photo), {
+    success: 'Cierre de turno registrado exitosamente',
+    error: 'Error al registrar el cierre de turno',
+    onAccept: () => nav.push('ListaTurnos'),
+    // The confirmation runs no connectivity check of its own.
+    verify: false,
+  });
+  const GuardarTurnos = () => {
+    if (record) void guardar.save(record);
   };
 
   return (
     // A load that brought no record leaves the title band over an empty body.
-    <Frame section="rondas" title="Cerrar turno" parent={() => <ListaTurnos />} loading={loading || sending}>
+    <Frame section="rondas" title="Cerrar turno" parent="ListaTurnos" loading={loading || guardar.saving}>
       {record && (
         <div className="ho-sheet">
-          <Field caption="Agente que ingresa">{textForm(record['recibe'])}</Field>
-          <Field caption="Turno">{textForm(record['turno_ingresa'])}</Field>
-          <Field caption="Fecha y hora confirmación">{fechaHora(record['fecha_recibe'])}</Field>
+          <CaptionValue caption="Agente que ingresa">{textForm(record['recibe'])}</CaptionValue>
+          <CaptionValue caption="Turno">{textForm(record['turno_ingresa'])}</CaptionValue>
+          <CaptionValue caption="Fecha y hora confirmación">{fechaHora(record['fecha_recibe'])}</CaptionValue>
           <Caption text="Artículos garita" />
           <Checklist rows={objectList(record['articulos_agentIngresa'])} labelKey="articulo"
             isTicked={articulosSeleccionados.isTicked} onTap={articulosSeleccionados.tap} />
           <Caption text="Protección Balística" />
           <Checklist rows={objectList(record['chaleco_agentIngresa'])} labelKey="serie"
             isTicked={chalecosSeleccionados.isTicked} onTap={chalecosSeleccionados.tap} />
-          <ServerPhotos baseUrl={server.baseUrl} first={record['fotos_entrega']} second={record['imagen_entrega']}
-            none={noPhotos(record['fotos_entrega'], record['imagen_entrega'])} />
+          <ServerPhotos baseUrl={server.baseUrl} first={record['fotos_entrega']} second={record['imagen_entrega']} />
 
           {isReceivingUser(record['idUserEmployee'], userId) && (
             <>
@@ -67,7 +70,7 @@ export function CerrarTurnos({ handoverId }: { handoverId: string }) {
                 <PhotoSlot photo={foto1.photo} onTap={() => void foto1.take()} label="Foto 1" />
                 <PhotoSlot photo={foto2.photo} onTap={() => void foto2.take()} label="Foto 2" />
               </div>
-              <button type="button" className="button gold ho-save" onClick={() => void GuardarTurnos()}>Guardar</button>
+              <button type="button" className="button gold ho-save" onClick={GuardarTurnos}>Guardar</button>
             </>
           )}
         </div>

@@ -2,7 +2,7 @@ import { afterEach, expect, test, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Navigator } from '../../app/navigator';
 import { loadSession, write } from '../../app/session';
-import { usePlatform } from '../../platform';
+import { setPlatform } from '../../platform';
 import { fakePlatform } from '../../platform/fake';
 import { CrearTurnos } from './CrearTurnos';
 
@@ -38,7 +38,7 @@ const pick = async (name: string, value: string) => fireEvent.change(await selec
 const box = (name: string) => screen.findByRole('checkbox', { name });
 
 test('a change of post drops what the new post does not hold, and a late reply for another post is ignored', async () => {
-  usePlatform(fakePlatform().platform);
+  setPlatform(fakePlatform().platform);
   await loadSession();
   write('url', 'https://tenant.example');
   write('token', 't');

@@ -4,12 +4,15 @@ import { Frame } from '../../app/frame/Frame';
 import { debugLog } from '../../app/config';
 import { objectList, textForm } from '../../app/textForm';
 import { fechaHora, itemState, type Row } from './model';
-import { Caption, Checklist, Field, ServerPhotos, noPhotos, useHandoverRecord } from './parts';
-import { ListaTurnos } from './ListaTurnos';
+import { Caption, CaptionValue } from '../../ui/CaptionValue';
+import { Checklist } from '../../ui/Checklist';
+import { ServerPhotos } from '../../ui/ServerPhotos';
+import { useHandoverRecord } from './parts';
+import type { Routes } from '../../app/routes';
 
 type Tab = 'salida' | 'ingresa';
 
-export function DetalleTurnos({ handoverId }: { handoverId: string }) {
+export function DetalleTurnos({ handoverId }: Routes['DetalleTurnos']) {
   const { server, record, loading } = useHandoverRecord(handoverId);
   const [selectedTab, setSelectedTab] = useState<Tab>('salida');
 
@@ -19,7 +22,7 @@ export function DetalleTurnos({ handoverId }: { handoverId: string }) {
 
   return (
     // A load that brought no record leaves the title band over an empty body.
-    <Frame section="inicio" title="Ver turno" parent={() => <ListaTurnos />} loading={loading}>
+    <Frame section="inicio" title="Ver turno" parent="ListaTurnos" loading={loading}>
       {record && (
         <>
           <div className="ho-tabs" role="tablist">
@@ -56,21 +59,20 @@ function RecordChecklist({ record, listKey, labelKey }: { record: Row; listKey: 
 function Salida({ record, baseUrl }: { record: Row; baseUrl: string }) {
   return (
     <>
-      <Field caption="Lugar">{value(record, 'lugar')}</Field>
+      <CaptionValue caption="Lugar">{value(record, 'lugar')}</CaptionValue>
       <div className="ho-columns">
-        <Field caption="Fecha">{value(record, 'fecha')}</Field>
-        <Field caption="Hora">{value(record, 'hora')}</Field>
+        <CaptionValue caption="Fecha">{value(record, 'fecha')}</CaptionValue>
+        <CaptionValue caption="Hora">{value(record, 'hora')}</CaptionValue>
       </div>
-      <Field caption="Supervisor">{value(record, 'supervisor')}</Field>
-      <Field caption="Agente que sale">{value(record, 'entrega')}</Field>
-      <Field caption="Turno">{value(record, 'turno_entrega')}</Field>
+      <CaptionValue caption="Supervisor">{value(record, 'supervisor')}</CaptionValue>
+      <CaptionValue caption="Agente que sale">{value(record, 'entrega')}</CaptionValue>
+      <CaptionValue caption="Turno">{value(record, 'turno_entrega')}</CaptionValue>
       <Caption text="Artículos garita" />
       <RecordChecklist record={record} listKey="articulos_agentSale" labelKey="articulo" />
       <Caption text="Protección Balística" />
       <RecordChecklist record={record} listKey="chaleco_agentSale" labelKey="serie" />
-      <Field caption="Detalle del agente que sale">{value(record, 'detalle_entrega')}</Field>
-      <ServerPhotos baseUrl={baseUrl} first={record['fotos_entrega']} second={record['imagen_entrega']}
-        none={noPhotos(record['fotos_entrega'], record['imagen_entrega'])} />
+      <CaptionValue caption="Detalle del agente que sale">{value(record, 'detalle_entrega')}</CaptionValue>
+      <ServerPhotos baseUrl={baseUrl} first={record['fotos_entrega']} second={record['imagen_entrega']} />
     </>
   );
 }
@@ -79,14 +81,14 @@ function Ingreso({ record, baseUrl }: { record: Row; baseUrl: string }) {
   const detalle = value(record, 'detalle_recibe');
   return (
     <>
-      <Field caption="Agente que ingresa">{value(record, 'recibe')}</Field>
-      <Field caption="Turno">{value(record, 'turno_ingresa')}</Field>
-      <Field caption="Fecha y hora confirmación">{fechaHora(record['fecha_recibe'])}</Field>
+      <CaptionValue caption="Agente que ingresa">{value(record, 'recibe')}</CaptionValue>
+      <CaptionValue caption="Turno">{value(record, 'turno_ingresa')}</CaptionValue>
+      <CaptionValue caption="Fecha y hora confirmación">{fechaHora(record['fecha_recibe'])}</CaptionValue>
       <Caption text="Artículos garita" />
       <RecordChecklist record={record} listKey="articulos_agentIngresa" labelKey="articulo" />
       <Caption text="Chaleco" />
       <RecordChecklist record={record} listKey="chaleco_agentIngresa" labelKey="serie" />
-      <Field caption="Detalle del agente que ingresa">{detalle === 'null' ? '' : detalle}</Field>
+      <CaptionValue caption="Detalle del agente que ingresa">{detalle === 'null' ? '' : detalle}</CaptionValue>
       <ServerPhotos baseUrl={baseUrl} first={record['fotos_recibe']} second={record['imagen_recibe']}
         none={value(record, 'fotos_recibe') === 'null' && value(record, 'imagen_recibe') === 'null'} />
     </>

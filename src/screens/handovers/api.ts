@@ -1,8 +1,7 @@
 // The shift handovers' wire contract: paths, fields and reply keys, all in one place.
-// Loads give their payload, or null when the reply is unusable, not 200, or of another shape.
-import { getJson, postForm, request, type Reply, type Server } from '../../app/http';
+import { getJson, postForm, request, type Server } from '../../app/http';
 import { upload, type TextFields } from '../../app/multipart';
-import { debugLog } from '../../app/config';
+import { payload, sent } from '../../app/result';
 import { field, isObject, objectRows, textForm } from '../../app/textForm';
 import type { CapturedPhoto } from '../../platform';
 import { photoParts } from '../../ui/PhotoSlot';
@@ -12,23 +11,7 @@ const BASE = '/api/cambioTurnos/';
 // The identifier is opaque: it must stay one path segment whatever it holds.
 const item = (path: string, id: string) => BASE + path + encodeURIComponent(id);
 
-function payload<T>(reply: Reply, read: (json: unknown) => T | null | undefined): T | null {
-  const value = reply.kind === 'ok' ? read(reply.json) : null;
-  if (value === null || value === undefined) {
-    debugLog('Erro lista profesionales');
-    return null;
-  }
-  return value;
-}
-
 const object = (v: unknown): Row | null => (isObject(v) ? v : null);
-
-/** A send succeeds on 200 alone; anything else goes to the debug console. */
-function sent(reply: Reply): boolean {
-  if (reply.kind === 'ok') return true;
-  debugLog('Error: ', reply.kind === 'status' ? reply.status + ' - ' + reply.text : reply.reason);
-  return false;
-}
 
 /** "name[0]", "name[1]", … for the ticked ids, in their order. */
 export const indexed = (name: string, ids: readonly string[]): TextFields => ids.map((id, i) => [name + '[' + i + ']', id]);

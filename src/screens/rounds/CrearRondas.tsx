@@ -1,39 +1,28 @@
 // Starting a round at a post and shift, then recording its points one by one: each point
 // is the phone's position and, if the guard takes one, a photo. The round lives only here.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Frame } from '../../app/frame/Frame';
-import { useVerificarConexion2 } from '../../app/frame/connection';
 import { useNav } from '../../app/navigator';
-import { DatosError, DatosExito } from '../../app/dialogs';
+import { DatosError } from '../../app/dialogs';
 import { debugLog } from '../../app/config';
+import { useSave, useScreenLoad } from '../../app/hooks';
 import { coordText, usePositionAndAddress } from '../../app/position';
-import { storedServer } from '../../app/session';
-import { field, isObject, objectList, textForm } from '../../app/textForm';
+import { textForm } from '../../app/textForm';
 import type { Position } from '../../platform';
 import { PhotoSlot, usePhotoSlot } from '../../ui/PhotoSlot';
 import { Captioned } from '../../ui/Captioned';
 import { Dropdown } from '../../ui/Dropdown';
-import { getCreateData, PAYLOAD, startRound, storePoint } from './api';
-import { ListaRondas } from './ListaRondas';
+import { idNameChoices, shiftChoices } from '../../ui/choices';
+import { getCreateData, startRound, storePoint } from './api';
 import './rounds.css';
-
-const nombresTurno = ['Matutino', 'Vespertino', 'Nocturno'].map((n) => ({ value: n, label: n }));
 
 export function CrearRondas() {
   const nav = useNav();
-  const verificar = useVerificarConexion2();
-  const [server] = useState(storedServer);
-  const [isLoading, setIsLoading] = useState(true);
-  const [datosCreacion, setDatosCreacion] = useState<unknown>(null);
-  const [agente, setAgente] = useState('');
-  const [puestos, setPuestos] = useState<Record<string, unknown>[]>([]);
   const [puestoSeleccionado, setPuestoSeleccionado] = useState<string | null>(null);
   const [turnoSeleccionado, setTurnoSeleccionado] = useState<string | null>(null);
   const [idRonda, setIdRonda] = useState<unknown>(null);
   const [direccion, setDireccion] = useState('');
   const foto = usePhotoSlot();
-  // Read and set at once: a second tap must see the first one's flag.
-  const isSending = useRef(false);
   const { position, locate } = usePositionAndAddress(({ position: p, displayName }) => {
     debugLog(displayName);
     // The field shows the coordinates asked about, whatever the service answered.
@@ -43,36 +32,23 @@ export function CrearRondas() {
 
   const error = (message: string) => DatosError(nav, message, { titleStyle: 'error-strong' });
 
-  useEffect(() => {
-    void (async () => {
-      void verificar();
-      const reply = await getCreateData(server);
-      if (reply.kind === 'ok') {
-        const datos = field(reply.json, PAYLOAD);
-        setDatosCreacion(datos);
-        setAgente(textForm(field(field(datos, 'employee'), 'nombre')));
-        setPuestos(objectList(field(datos, 'position')));
-      } else {
-        debugLog('Error lista profesionales');
-      }
-      // Without the create data the form still shows: the guard can go back or try "Enviar".
-      setIsLoading(false);
-    })();
-    // The create data loads once, when the screen is created.
-  }, []);
+  // Without the create data the form still shows: the guard can go back or try "Enviar".
+  const datos = useScreenLoad(getCreateData, { debugLine: 'Error lista profesionales' });
+  const agente = datos.data ? textForm(datos.data.employee['nombre']) : '';
+  const puestos = datos.data?.puestos ?? [];
 
-  const PostRondas = async () => {
-    void verificar();
-    setIsLoading(true);
-    const reply = await startRound(server, {
-      turn: textForm(turnoSeleccionado),
-      employeeId: textForm(field(field(datosCreacion, 'employee'), 'id')),
-      puestoId: textForm(puestoSeleccionado),
-    });
-    if (reply.kind === 'ok' && isObject(reply.json)) setIdRonda(reply.json[PAYLOAD]);
-    else debugLog('Error lista profesionales');
-    setIsLoading(false);
-  };
+  const start = useSave(startRound, {
+    success: null,
+    error: 'Error al iniciar la ronda.',
+    dialog: { titleStyle: 'error-strong' },
+    onSent: (r) => setIdRonda(r.id),
+  });
+
+  const PostRondas = () => start.save({
+    turn: textForm(turnoSeleccionado),
+    employeeId: textForm(datos.data?.employee['id']),
+    puestoId: textForm(puestoSeleccionado),
+  });
 
   const enviar = () => {
     if (roundStarted) error('Para continuar debes terminar la ronda');
@@ -84,38 +60,27 @@ export function CrearRondas() {
     if ((await foto.take()) === 'failed') error('Es probable que no se haya concedido el permiso para acceder a la cámara.');
   };
 
-  const Validar = () => {
-    if (isSending.current) return error('Se está registrando la ronda, por favor, espere...');
-    if (!position) return error('La latitud no puede estar indefinida.');
-    isSending.current = true;
-    void GuardarRondas(position);
-  };
+  // Position and photo stay in place after a failure, for another try.
+  const point = useSave((s, at: Position) => storePoint(s, textForm(idRonda), at, foto.photo), {
+    success: '¡Punto registrado exitosamente!',
+    error: 'Error al intentar registrar el punto...',
+    dialog: { titleStyle: 'success-strong' },
+    onAccept: (close) => {
+      close();
+      // The position stays for the next point.
+      setDireccion('');
+      foto.clear();
+    },
+  });
 
-  const GuardarRondas = async (at: Position) => {
-    void verificar();
-    setIsLoading(true);
-    const reply = await storePoint(server, textForm(idRonda), at, foto.photo);
-    isSending.current = false;
-    setIsLoading(false);
-    if (reply.kind === 'ok') {
-      DatosExito(nav, '¡Punto registrado exitosamente!', {
-        titleStyle: 'success-strong',
-        onAccept: (close) => {
-          close();
-          // The position stays for the next point.
-          setDireccion('');
-          foto.clear();
-        },
-      });
-    } else {
-      // Position and photo stay in place for another try.
-      debugLog('Error: ', reply.kind === 'status' ? reply.status : reply.reason, reply.kind === 'status' ? reply.text : '');
-      error('Error al intentar registrar el punto...');
-    }
+  const Validar = () => {
+    if (point.saving) return error('Se está registrando la ronda, por favor, espere...');
+    if (!position) return error('La latitud no puede estar indefinida.');
+    void point.save(position);
   };
 
   return (
-    <Frame section="rondas" title="Crear ronda" parent={() => <ListaRondas />} loading={isLoading}>
+    <Frame section="rondas" title="Crear ronda" parent="ListaRondas" loading={datos.loading || start.saving || point.saving}>
       <div className="round-form">
         <Captioned caption="Agente en turno">
           <input type="text" disabled value={agente} />
@@ -124,12 +89,12 @@ export function CrearRondas() {
           <Dropdown
             label="Puesto"
             value={puestoSeleccionado}
-            options={puestos.map((p) => ({ value: textForm(p['id']), label: textForm(p['nombre']) }))}
+            options={idNameChoices(puestos)}
             onChange={setPuestoSeleccionado}
           />
         </Captioned>
         <Captioned caption="Turno">
-          <Dropdown label="Turno" value={turnoSeleccionado} options={nombresTurno} onChange={setTurnoSeleccionado} />
+          <Dropdown label="Turno" value={turnoSeleccionado} options={shiftChoices} onChange={setTurnoSeleccionado} />
         </Captioned>
         <button type="button" className="button gold" onClick={enviar}>Enviar</button>
 
@@ -147,7 +112,7 @@ export function CrearRondas() {
               </div>
               <button type="button" className="button gold" onClick={Validar}>Continuar ronda</button>
             </div>
-            <button type="button" className="button red" onClick={() => nav.push(<ListaRondas />)}>
+            <button type="button" className="button red" onClick={() => nav.push('ListaRondas')}>
               Terminar ronda completa
             </button>
           </>

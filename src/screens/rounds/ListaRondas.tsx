@@ -1,12 +1,8 @@
 // The round list: the guard's rounds, searched by name; the eye opens a round's detail.
 import { useNav } from '../../app/navigator';
-import { storedServer } from '../../app/session';
 import { textForm } from '../../app/textForm';
 import { ListFrame, RowIcon, type Column } from '../../ui/ListFrame';
-import { Menu } from '../shell/Menu';
 import { GetRondas } from './api';
-import { CrearRondas } from './CrearRondas';
-import { DetalleRondas } from './DetalleRondas';
 import type { Rondas } from './model';
 import { Icon } from '../../ui/Icon';
 
@@ -19,7 +15,7 @@ export function ListaRondas() {
     {
       header: '', weight: 1,
       cell: (r) => (
-        <RowIcon label="Ver ronda" colour="DDA466" onTap={() => nav.push(<DetalleRondas idRonda={textForm(r.encidRound)} />)}>
+        <RowIcon label="Ver ronda" colour="DDA466" onTap={() => nav.push('DetalleRondas', { idRonda: textForm(r.encidRound) })}>
           <Icon name="eye" />
         </RowIcon>
       ),
@@ -30,13 +26,14 @@ export function ListaRondas() {
       title="Rondas"
       titleScrolls
       section="rondas"
-      parent={() => <Menu />}
-      self={() => <ListaRondas />}
+      parent="Menu"
+      self="ListaRondas"
       searchHint="Buscar..."
       searchField={(r) => textForm(r.name)}
       columns={columns}
-      addTarget={() => <CrearRondas />}
-      load={() => GetRondas(storedServer())}
+      rowKey={(r, i) => textForm(r.encidRound) + '#' + i}
+      addTarget="CrearRondas"
+      load={GetRondas}
     />
   );
 }

@@ -1,44 +1,56 @@
 // The rounds' requests: paths, fields and reply keys, and nothing else.
-import { debugLog } from '../../app/config';
 import { getJson, postForm, type Server } from '../../app/http';
 import { upload } from '../../app/multipart';
 import { coordText } from '../../app/position';
-import { isObject, objectRows } from '../../app/textForm';
+import { payload, sent } from '../../app/result';
+import { field, isObject, objectList, objectRows } from '../../app/textForm';
 import type { CapturedPhoto, Position } from '../../platform';
 import { photoParts } from '../../ui/PhotoSlot';
 import { Rondas } from './model';
 
-export const PATHS = {
-  list: '/api/round/',
-  create: '/api/round/create',
-  start: '/api/round/storeRonda',
-  point: '/api/round/storeCoordinatesRound',
-  show: '/api/round/show/',
-} as const;
+const BASE = '/api/round/';
+const item = (path: string, id: string) => BASE + path + encodeURIComponent(id);
 
 /** Every reply of the rounds carries its payload under this key. */
-export const PAYLOAD = 'roundDetails';
+const PAYLOAD = 'roundDetails';
 
-/** The rounds of the list; an empty list when the server refuses or the reply is unusable. */
-export async function GetRondas(s: Server): Promise<Rondas[]> {
-  const reply = await getJson(s, PATHS.list);
-  if (reply.kind === 'status') debugLog('Erro lista profesionales');
-  if (reply.kind !== 'ok' || !isObject(reply.json)) return [];
-  // A list that holds anything but objects is no list of rounds.
-  return (objectRows(reply.json[PAYLOAD]) ?? []).map(Rondas.fromJson);
+/** The rounds of the list; a list that holds anything but objects is no list of rounds. */
+export const GetRondas = async (s: Server) =>
+  payload(await getJson(s, BASE), (j) => objectRows(field(j, PAYLOAD))?.map(Rondas.fromJson));
+
+export interface CreateData {
+  /** The agent: "employee" with "id" and "nombre". */
+  employee: Record<string, unknown>;
+  puestos: Record<string, unknown>[];
 }
 
-/** The agent ("employee" with "id" and "nombre") and the posts ("position") to start a round. */
-export const getCreateData = (s: Server) => getJson(s, PATHS.create);
+/** The agent and the posts to start a round. */
+export const getCreateData = async (s: Server) =>
+  payload(await getJson(s, BASE + 'create'), (j): CreateData | null => {
+    const data = field(j, PAYLOAD);
+    if (!isObject(data)) return null;
+    const employee = field(data, 'employee');
+    return { employee: isObject(employee) ? employee : {}, puestos: objectList(field(data, 'position')) };
+  });
 
-/** Starts a round; each value goes as text, "null" when none was chosen. */
-export const startRound = (s: Server, f: { turn: string; employeeId: string; puestoId: string }) =>
-  postForm(s, PATHS.start, [['turn', f.turn], ['employee_id', f.employeeId], ['puesto_id', f.puestoId]]);
+/** Starts a round; each value goes as text, "null" when none was chosen. Gives the round's id. */
+export const startRound = async (s: Server, f: { turn: string; employeeId: string; puestoId: string }) =>
+  payload(await postForm(s, BASE + 'storeRonda', [['turn', f.turn], ['employee_id', f.employeeId], ['puesto_id', f.puestoId]]),
+    (j) => {
+    // A reply without the new round's id started nothing.
+    const id = field(j, PAYLOAD);
+    return id === null || id === undefined ? null : { id };
+  });
 
 /** One point of a round: its position and, when one was taken, its photo. */
-export const storePoint = (s: Server, roundId: string, at: Position, photo: CapturedPhoto | null) =>
-  upload(s, PATHS.point,
+export const storePoint = async (s: Server, roundId: string, at: Position, photo: CapturedPhoto | null) =>
+  sent(await upload(s, BASE + 'storeCoordinatesRound',
     [['rounds_id', roundId], ['lat', coordText(at.latitude)], ['long', coordText(at.longitude)]],
-    photoParts([['imagen', photo]]));
+    photoParts([['imagen', photo]])));
 
-export const showRound = (s: Server, idRonda: string) => getJson(s, PATHS.show + idRonda);
+/** One round with its points under "rondas". */
+export const showRound = async (s: Server, idRonda: string) =>
+  payload(await getJson(s, item('show/', idRonda)), (j) => {
+    const ronda = field(j, PAYLOAD);
+    return isObject(ronda) ? ronda : null;
+  });

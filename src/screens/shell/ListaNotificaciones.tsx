@@ -1,34 +1,19 @@
 // The notification history that the server keeps for the user, in the server's order. Read-only.
-import { useEffect, useState } from 'react';
 import { Frame, TitleBand } from '../../app/frame/Frame';
-import { readText, SessionKeys } from '../../app/session';
+import { useScreenLoad } from '../../app/hooks';
 import { serverPhoto } from '../../app/http';
 import { textForm } from '../../app/textForm';
 import { NetImage } from '../../ui/NetImage';
 import { getNotificaciones } from './api';
-import { Menu } from './Menu';
 import './shell.css';
 
 export function ListaNotificaciones() {
-  const [server] = useState(() => ({ baseUrl: readText(SessionKeys.url), token: readText(SessionKeys.token) }));
-  const [notificaciones, setNotificaciones] = useState<Record<string, unknown>[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-
-  useEffect(() => {
-    let live = true;
-    // A failed load ends in an empty history rather than an endless progress indicator.
-    void getNotificaciones(server).then((rows) => {
-      if (!live) return;
-      setNotificaciones(rows);
-      setIsLoading(false);
-    });
-    return () => {
-      live = false;
-    };
-  }, [server]);
+  // A failed load ends in an empty history rather than an endless progress indicator.
+  const { server, data, loading } = useScreenLoad(getNotificaciones, { verify: false });
+  const notificaciones = data ?? [];
 
   return (
-    <Frame section="inicio" parent={() => <Menu />} loading={isLoading}>
+    <Frame section="inicio" parent="Menu" loading={loading}>
       {/* The title band stays; the rows scroll beneath it. */}
       <div className="notifications">
         <TitleBand text="Notificaciones" />

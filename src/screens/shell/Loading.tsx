@@ -2,7 +2,6 @@
 import { useEffect } from 'react';
 import { platform } from '../../platform';
 import { useBackKey, useNav } from '../../app/navigator';
-import { MenuLogin } from './MenuLogin';
 
 export const SPLASH_MS = 5000;
 
@@ -11,7 +10,7 @@ export function Loading() {
   useBackKey(() => nav.exit());
   useEffect(() => {
     platform().orientation.lockPortrait().catch(() => {});
-    const timer = setTimeout(() => nav.push(<MenuLogin />), SPLASH_MS);
+    const timer = setTimeout(() => nav.push('MenuLogin'), SPLASH_MS);
     return () => clearTimeout(timer);
   }, [nav]);
   return <LoadingAnimation />;

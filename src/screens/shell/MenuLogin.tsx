@@ -5,7 +5,6 @@ import { useBackKey, useNav } from '../../app/navigator';
 import { DatosAdvertencia, PreguntaLlamada } from '../../app/dialogs';
 import { isConnected } from '../../app/frame/connection';
 import { contactUrl, debugLog, officeMapUrl } from '../../app/config';
-import { UserLogin } from './UserLogin';
 import { startPush } from './pushService';
 import { Icon } from '../../ui/Icon';
 
@@ -31,7 +30,8 @@ export function MenuLogin() {
 
   useEffect(() => {
     const p = platform();
-    void verificarConexion();
+    // The page shown stays as it is when the platform cannot tell.
+    p.connectivity.kind().then((kind) => setIsOffline(!isConnected(kind)), () => {});
     p.orientation.lockPortrait().catch(() => {});
     p.location.requestPermission().then((a) => debugLog('location permission', a), () => {});
     p.memory.totalMb().then((mb) => isLowMemory(mb) && DatosAdvertencia(nav, MEMORY_WARNING), () => {});
@@ -49,7 +49,7 @@ export function MenuLogin() {
     }
     if (isConnected(kind)) {
       setIsOffline(false);
-      nav.push(<UserLogin />);
+      nav.push('UserLogin');
     } else {
       DatosAdvertencia(nav, NO_CONNECTION_WARNING);
     }

@@ -1,7 +1,7 @@
 import { expect, test, vi } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { fakePlatform } from '../../platform/fake';
-import { usePlatform } from '../../platform';
+import { setPlatform } from '../../platform';
 import { loadSession } from '../../app/session';
 import { Navigator } from '../../app/navigator';
 
@@ -22,7 +22,7 @@ test.each([
   ['role "1", the custody address in other case', { rol_id: '1', url: MASKIVO.toUpperCase() }, FOUR, null, undefined],
 ])('%s', async (_name, storage, entries, supervisor, custodias) => {
   const { platform } = fakePlatform({ storage });
-  usePlatform(platform);
+  setPlatform(platform);
   await loadSession();
   render(<Navigator first={<MenuReportes />} />);
   const table = document.querySelector('.entry-table') as HTMLElement;

@@ -3,17 +3,10 @@ import { useState } from 'react';
 import { Frame } from '../../app/frame/Frame';
 import { useNav } from '../../app/navigator';
 import { DatosError } from '../../app/dialogs';
-import { custodyServerUrl, debugLog } from '../../app/config';
+import { debugLog } from '../../app/config';
 import { readText, SessionKeys } from '../../app/session';
 import { EntryTable, type MenuEntry } from '../../ui/EntryTable';
-import { Menu } from './Menu';
-import { ListaTurnos } from '../handovers/ListaTurnos';
-
-/** Only the exact text "2" is the restricted role. */
-export const isRestrictedRole = (rolId: string) => rolId === '2';
-
-/** The custody entry is for the custody tenant only: the stored address, exactly. */
-export const isCustodyTenant = (baseUrl: string) => baseUrl === custodyServerUrl;
+import { isCustodyTenant, isRestrictedRole } from './roles';
 
 export function MenuReportes() {
   const nav = useNav();
@@ -25,7 +18,7 @@ export function MenuReportes() {
   const refuse = (message: string) => DatosError(nav, message, { title: '¡Alerta!', titleStyle: 'alert' });
 
   const entries: MenuEntry[] = [
-    { icon: 'R. TURNO.png', name: 'Cambios turnos', subtitle: 'Registro de cambios de turno', colour: 'DDA466', onTap: () => nav.push(<ListaTurnos />) },
+    { icon: 'R. TURNO.png', name: 'Cambios turnos', subtitle: 'Registro de cambios de turno', colour: 'DDA466', onTap: () => nav.push('ListaTurnos') },
     { icon: 'D. VISITAS.png', name: 'Ingreso visitas', subtitle: 'Registro de visitas', colour: '66B2AC', onTap: () => {} },
     { icon: 'D. INCIDENCIAS-1.png', name: 'Incidencias', subtitle: 'Registro de novedades', colour: 'C66767', onTap: () => {} },
     {
@@ -45,7 +38,7 @@ export function MenuReportes() {
   }
 
   return (
-    <Frame section="inicio" title="Reportes" parent={() => <Menu />}>
+    <Frame section="inicio" title="Reportes" parent="Menu">
       <EntryTable entries={entries} />
     </Frame>
   );

@@ -1,14 +1,14 @@
 // The profile: the employee's record as the server keeps it, the stored photo and branch,
 // and the password change. Every result dialog ends in a new profile screen.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Frame } from '../../app/frame/Frame';
 import { useNav } from '../../app/navigator';
-import { DatosError, DatosExito } from '../../app/dialogs';
+import { DatosError } from '../../app/dialogs';
+import { useSave, useScreenLoad } from '../../app/hooks';
 import { debugLog } from '../../app/config';
 import { read, readText, SessionKeys } from '../../app/session';
 import { NetImage } from '../../ui/NetImage';
 import { cambiarContrasenia, getPerfil, profileValues, type ProfileCaption } from './api';
-import { Menu } from './Menu';
 import './shell.css';
 import { Icon } from '../../ui/Icon';
 
@@ -34,57 +34,45 @@ export function Perfil() {
     debugLog('urlllllll ' + s.baseUrl);
     return s;
   });
-  const [employee, setEmployee] = useState<unknown>(undefined);
-  // The one record this screen shows: the progress indicator stands until it has arrived.
-  const [isLoading, setIsLoading] = useState(true);
   const passwords = useRef<PasswordTexts>({ current: '', next: '', confirm: '' });
 
   const reopen = (close: () => void) => {
     close();
-    nav.push(<Perfil />);
+    nav.push('Perfil');
   };
   const error = (message: string) => DatosError(nav, message, { onAccept: reopen });
 
-  useEffect(() => {
-    let live = true;
-    void getPerfil(stored, stored.userId).then((reply) => {
-      if (!live) return;
-      if (reply.kind === 'ok') {
-        setEmployee(reply.employee);
-        setIsLoading(false);
-        return;
-      }
-      // A refusal keeps the progress indicator beneath the dialog; a load without a
-      // usable reply clears it.
-      if (reply.kind === 'unusable') setIsLoading(false);
-      error('Error, por favor intenta más tarde');
-    });
-    return () => {
-      live = false;
-    };
-    // The profile loads once per screen; "Aceptar" opens a new one to load again.
-  }, []);
+  // The profile loads once per screen; "Aceptar" opens a new one to load again.
+  const perfil = useScreenLoad((s) => getPerfil(s, stored.userId), {
+    verify: false,
+    debugLine: 'profile load failed',
+    onFailure: () => error('Error, por favor intenta más tarde'),
+  });
+  const employee = perfil.data?.employee;
 
+  // The loading state stays on this screen: the result dialog leads to a new profile.
+  const cambio = useSave(cambiarContrasenia, {
+    success: 'Contraseña actualizada exitosamente',
+    error: 'Error al actualizar la contraseña',
+    onAccept: reopen,
+    errorAccept: reopen,
+    verify: false,
+  });
+  const [changeAnswered, setChangeAnswered] = useState(false);
   const cambiar = async () => {
-    const { current, next, confirm } = passwords.current;
-    // The loading state stays on this screen: the result dialog leads to a new profile.
-    setIsLoading(true);
-    if (await cambiarContrasenia(stored, current, next, confirm)) {
-      DatosExito(nav, 'Contraseña actualizada exitosamente', { onAccept: reopen });
-    } else {
-      error('Error al actualizar la contraseña');
-    }
+    await cambio.save({ ...passwords.current });
+    setChangeAnswered(true);
   };
 
   const nuevaClave = () =>
     nav.dialog(
-      (close) => <NuevaClave texts={passwords.current} close={close} onMismatch={() => error('Las contraseñas no coinciden')} onAccept={cambiar} />,
+      (close) => <NuevaClave initial={passwords.current} keep={(t) => (passwords.current = t)} close={close} onMismatch={() => error('Las contraseñas no coinciden')} onAccept={cambiar} />,
       { dismissible: true },
     );
 
   const values = profileValues(employee);
   return (
-    <Frame section="" flat loading={isLoading} onBackKey={() => nav.push(<Menu />)}>
+    <Frame section="" flat loading={perfil.loading || perfil.failure?.kind === 'status' || cambio.saving || changeAnswered} onBackKey={() => nav.push('Menu')}>
       <div className="profile">
         <div className="profile-head">
           <NetImage className="profile-photo" src={stored.foto} alt="Foto del usuario" />
@@ -111,13 +99,15 @@ export function Perfil() {
   );
 }
 
-function NuevaClave({ texts, close, onMismatch, onAccept }: {
-  texts: PasswordTexts;
+function NuevaClave({ initial, keep, close, onMismatch, onAccept }: {
+  initial: PasswordTexts;
+  /** The profile keeps the texts for the dialog's next opening. */
+  keep: (texts: PasswordTexts) => void;
   close: () => void;
   onMismatch: () => void;
   onAccept: () => void;
 }) {
-  const [, redraw] = useState(0);
+  const [texts, setTexts] = useState(initial);
   const field = (key: keyof PasswordTexts, caption: string) => (
     <label className="password-field">
       <input
@@ -129,8 +119,9 @@ function NuevaClave({ texts, close, onMismatch, onAccept }: {
         spellCheck={false}
         value={texts[key]}
         onChange={(e) => {
-          texts[key] = e.target.value;
-          redraw((n) => n + 1);
+          const next = { ...texts, [key]: e.target.value };
+          setTexts(next);
+          keep(next);
         }}
       />
       <span>{caption}</span>
@@ -146,7 +137,7 @@ function NuevaClave({ texts, close, onMismatch, onAccept }: {
 
   const cerrar = () => {
     close();
-    texts.current = texts.next = texts.confirm = '';
+    keep({ current: '', next: '', confirm: '' });
   };
 
   return (

@@ -1,14 +1,13 @@
 // The login form: the company form until a company is stored, then the short form.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useBackKey, useNav } from '../../app/navigator';
 import { DatosError } from '../../app/dialogs';
 import { read, SessionKeys } from '../../app/session';
 import { textForm } from '../../app/textForm';
-import { login, storeSession } from './api';
+import { login, loginFailure, storeSession } from './api';
 import { companySuggestions, tenantNamed } from './companies';
 import { LoadingAnimation } from './Loading';
-import { Footnote, MenuLogin } from './MenuLogin';
-import { Menu } from './Menu';
+import { Footnote } from './MenuLogin';
 import { Icon } from '../../ui/Icon';
 
 export const LOGIN_FAILURES = {
@@ -44,16 +43,21 @@ export function UserLogin() {
     void getToken(tenant.baseUrl, empresa);
   };
 
+  // One login at a time: a second tap while one is under way sends nothing.
+  const sending = useRef(false);
   const getToken = async (baseUrl: string, company?: string) => {
+    if (sending.current) return;
+    sending.current = true;
     setIsLoading(true);
     const result = await login(baseUrl, usuario, password, stored.firebaseToken);
-    if (result.kind === 'ok') {
-      storeSession({ usuario, baseUrl, empresa: company, token: result.token, user: result.user });
-      nav.push(<Menu />);
+    sending.current = false;
+    if (result.ok) {
+      storeSession({ usuario, baseUrl, empresa: company, token: result.data.token, user: result.data.user });
+      nav.push('Menu');
       setIsLoading(false);
     } else {
       setIsLoading(false);
-      DatosError(nav, LOGIN_FAILURES[result.kind]);
+      DatosError(nav, LOGIN_FAILURES[loginFailure(result.failure)]);
     }
   };
 
@@ -134,7 +138,7 @@ export function UserLogin() {
         )}
         <button type="button" className="button blue" onClick={ingresar}>Ingresar</button>
       </div>
-      <button type="button" className="button gold" onClick={() => nav.push(<MenuLogin />)}>Regresar</button>
+      <button type="button" className="button gold" onClick={() => nav.push('MenuLogin')}>Regresar</button>
       <Footnote />
     </div>
   );

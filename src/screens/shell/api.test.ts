@@ -1,5 +1,9 @@
 import { afterEach, expect, test, vi } from 'vitest';
-import { cambiarContrasenia, getNotificaciones, getPerfil, login, profileValues } from './api';
+import { cambiarContrasenia, getNotificaciones, getPerfil, login, loginFailure, profileValues } from './api';
+import type { Result } from '../../app/result';
+
+/** A login's outcome as the form tells it. */
+const outcome = (r: Result<{ token: string; user: unknown }>) => (r.ok ? { kind: 'ok', ...r.data } : { kind: loginFailure(r.failure) });
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -15,7 +19,7 @@ test.each([
   ['a 200 that is not JSON', new Response('<html>', { status: 200 }), { kind: 'bad-reply' }],
 ])('%s', async (_name, response, expected) => {
   vi.stubGlobal('fetch', vi.fn(async () => response));
-  expect(await login('https://kvx.example', 'u', 'p', undefined)).toEqual(expected);
+  expect(outcome(await login('https://kvx.example', 'u', 'p', undefined))).toEqual(expected);
 });
 
 test('the form fields, in order, without a bearer header; no request to a bad address', async () => {
@@ -29,7 +33,7 @@ test('the form fields, in order, without a bearer header; no request to a bad ad
   expect(calls[0][1].headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' });
   expect(calls[1][1].body).toBe('name=u&password=p&token=push-token');
   for (const base of ['', 'kvx.example', 'null']) {
-    expect(await login(base, 'u', 'p', undefined)).toEqual({ kind: 'bad-address' });
+    expect(outcome(await login(base, 'u', 'p', undefined))).toEqual({ kind: 'bad-address' });
   }
   expect(fetchFn).toHaveBeenCalledTimes(2);
 });
@@ -47,11 +51,12 @@ test.each([
   ['no list', json({}), []],
   ['a null list', json({ historyNotification: null }), []],
   ['something else than a list', json({ historyNotification: { note: 'x' } }), []],
-  ['another status', json({ historyNotification: [{ note: 'x' }] }, 500), []],
-  ['a body that is not JSON', new Response('<html>', { status: 200 }), []],
+  ['another status', json({ historyNotification: [{ note: 'x' }] }, 500), 'failed'],
+  ['a body that is not JSON', new Response('<html>', { status: 200 }), 'failed'],
 ])('history: %s', async (_name, response, rows) => {
   const calls = stub(() => response);
-  expect(await getNotificaciones(server)).toEqual(rows);
+  const r = await getNotificaciones(server);
+  expect(r.ok ? r.data : 'failed').toEqual(rows);
   expect(calls[0][0]).toBe('https://kvx.example/api/notification/historyNotification');
   expect(calls[0][1].headers).toEqual({ Authorization: 'Bearer tk' });
 });
@@ -59,18 +64,20 @@ test.each([
 test.each([
   ['a record', json({ employee: { data: { cedula_empleado: 1 } } }), { kind: 'ok', employee: { data: { cedula_empleado: 1 } } }],
   ['a 200 without employee', json({}), { kind: 'ok', employee: undefined }],
-  ['a 401 with JSON', json({ message: 'Unauthenticated.' }, 401), { kind: 'refused' }],
+  ['a 401 with JSON', json({ message: 'Unauthenticated.' }, 401), { kind: 'status' }],
   ['a 200 that is not JSON', new Response('<html>', { status: 200 }), { kind: 'unusable' }],
   ['a 500 that is not JSON', new Response('<html>', { status: 500 }), { kind: 'unusable' }],
 ])('profile: %s', async (_name, response, expected) => {
   const calls = stub(() => response);
-  expect(await getPerfil(server, '7')).toEqual(expected);
+  const r = await getPerfil(server, '7');
+  expect(r.ok ? { kind: 'ok', ...r.data } : { kind: r.failure.kind }).toEqual(expected);
   expect(calls[0][0]).toBe('https://kvx.example/api/employee/show/7');
 });
 
 test('profile: no connection is no usable reply', async () => {
   stub(() => Promise.reject(new TypeError('Failed to fetch')));
-  expect(await getPerfil(server, '7')).toEqual({ kind: 'unusable' });
+  const r = await getPerfil(server, '7');
+  expect(!r.ok && r.failure.kind).toBe('unusable');
 });
 
 const record = {
@@ -94,7 +101,7 @@ test.each([
 
 test('password change: the JSON body as typed; 200 is a change whatever its body, anything else is not', async () => {
   const calls = stub(() => new Response('', { status: 200 }));
-  expect(await cambiarContrasenia(server, 'vieja', 'Nueva ñ', 'Nueva ñ')).toBe(true);
+  expect((await cambiarContrasenia(server, { current: 'vieja', next: 'Nueva ñ', confirm: 'Nueva ñ' })).ok).toBe(true);
   expect(calls[0][0]).toBe('https://kvx.example/api/employee/changePassword');
   expect(calls[0][1].method).toBe('POST');
   expect(calls[0][1].headers).toEqual({ Authorization: 'Bearer tk', 'Content-Type': 'application/json; charset=utf-8' });
@@ -102,6 +109,6 @@ test('password change: the JSON body as typed; 200 is a change whatever its body
 
   for (const response of [() => json({ message: 'no' }, 422), () => Promise.reject(new TypeError('Failed to fetch'))]) {
     stub(response);
-    expect(await cambiarContrasenia(server, '', '', '')).toBe(false);
+    expect((await cambiarContrasenia(server, { current: '', next: '', confirm: '' })).ok).toBe(false);
   }
 });

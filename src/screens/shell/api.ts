@@ -3,38 +3,42 @@ import { getJson, isWebBase, request, type Server } from '../../app/http';
 import { field, isObject, objectList, textForm } from '../../app/textForm';
 import { SessionKeys, write } from '../../app/session';
 import { debugLog } from '../../app/config';
+import { failure, payload, sent, type Failure, type Result } from '../../app/result';
 
 export const LOGIN_PATH = '/api/auth/login';
 
-export type LoginResult =
-  | { kind: 'ok'; token: string; user: Record<string, unknown> }
-  | { kind: 'refused' }
-  | { kind: 'unreachable' }
-  | { kind: 'bad-reply' }
-  | { kind: 'bad-address' };
+export interface LoginData {
+  token: string;
+  user: Record<string, unknown>;
+}
 
-export async function login(baseUrl: string, name: string, password: string, pushToken: string | undefined): Promise<LoginResult> {
-  if (!isWebBase(baseUrl)) return { kind: 'bad-address' };
+/** Why a login failed, as its message tells the user. */
+export type LoginFailure = 'refused' | 'unreachable' | 'bad-reply' | 'bad-address';
+
+export function loginFailure(f: Failure): LoginFailure {
+  if (f.kind === 'status') return 'refused';
+  if (f.kind === 'shape') return 'bad-reply';
+  // A redirect is the server's answer, not a 200: the login is refused.
+  if (f.reason === 'redirect') return 'refused';
+  if (f.reason === 'address') return 'bad-address';
+  return f.reason === 'network' || f.reason === 'timeout' ? 'unreachable' : 'bad-reply';
+}
+
+export async function login(baseUrl: string, name: string, password: string, pushToken: string | undefined): Promise<Result<LoginData>> {
+  if (!isWebBase(baseUrl)) return failure({ kind: 'unusable', reason: 'address' });
   // The login carries no bearer header of its own.
   const reply = await request({
     method: 'POST',
     url: baseUrl + LOGIN_PATH,
     body: { type: 'form', fields: [['name', name], ['password', password], ['token', textForm(pushToken)]] },
   });
-  if (reply.kind === 'unusable') {
-    // A redirect is the server's answer, not a 200: the login is refused.
-    if (reply.reason === 'redirect') return { kind: 'refused' };
-    return { kind: reply.reason === 'not-json' || reply.reason === 'charset' ? 'bad-reply' : 'unreachable' };
-  }
-  if (reply.kind === 'status') {
-    debugLog('login refused', reply.status, reply.text);
-    return { kind: 'refused' };
-  }
-  const json = reply.json;
-  const access = isObject(json) ? json['access_token'] : undefined;
-  const user = isObject(json) ? json['user'] : undefined;
-  if (!isObject(access) || !isObject(user)) return { kind: 'bad-reply' };
-  return { kind: 'ok', token: textForm(access['access_token']), user };
+  if (reply.kind === 'status') debugLog('login refused', reply.status, reply.text);
+  return payload(reply, (json) => {
+    const access = field(json, 'access_token');
+    const user = field(json, 'user');
+    if (!isObject(access) || !isObject(user)) return null;
+    return { token: textForm(access['access_token']), user };
+  });
 }
 
 /** Writes the session of a checked login reply: every key, in order. */
@@ -56,37 +60,18 @@ export const HISTORY_PATH = '/api/notification/historyNotification';
 export const PROFILE_PATH = '/api/employee/show/';
 export const CHANGE_PASSWORD_PATH = '/api/employee/changePassword';
 
-/** The notification history in the server's order; a failed load or a reply without a list gives none. */
-export async function getNotificaciones(s: Server): Promise<Record<string, unknown>[]> {
-  const reply = await getJson(s, HISTORY_PATH);
-  if (reply.kind !== 'ok') {
-    debugLog('Erro lista profesionales', reply);
-    return [];
-  }
-  return objectList(field(reply.json, 'historyNotification'));
-}
+/** The notification history in the server's order; a reply without a list gives none. */
+export const getNotificaciones = async (s: Server) =>
+  payload(await getJson(s, HISTORY_PATH), (j) => objectList(field(j, 'historyNotification')));
 
-export type ProfileReply =
-  | { kind: 'ok'; employee: unknown }
-  /** Answered with another status: the error shows over the progress indicator. */
-  | { kind: 'refused' }
-  /** No usable reply (no connection, not JSON). */
-  | { kind: 'unusable' };
-
-export async function getPerfil(s: Server, userId: string): Promise<ProfileReply> {
-  const reply = await getJson(s, PROFILE_PATH + userId);
-  if (reply.kind === 'ok') {
-    const employee = field(reply.json, 'employee');
+/** The profile's "employee"; its fields are read as the profile shows them. */
+export const getPerfil = async (s: Server, userId: string) =>
+  payload(await getJson(s, PROFILE_PATH + userId), (j) => {
+    const employee = field(j, 'employee');
     debugLog('employee', employee);
-    return { kind: 'ok', employee };
-  }
-  if (reply.kind === 'status') {
-    debugLog('profile refused', reply.text, reply.status);
-    return { kind: 'refused' };
-  }
-  debugLog('profile without a usable reply', reply.reason);
-  return { kind: 'unusable' };
-}
+    // A record without "employee" still shows, each of its values as "null".
+    return { employee };
+  });
 
 /** The profile's captions and where each value lies under the reply's "employee". */
 const PROFILE_FIELDS = [
@@ -113,15 +98,12 @@ export function profileValues(employee: unknown): Record<ProfileCaption, string>
   return Object.fromEntries(entries) as Record<ProfileCaption, string>;
 }
 
-/** True when the server took the change (status 200, whatever its body). */
-export async function cambiarContrasenia(s: Server, current: string, next: string, confirm: string): Promise<boolean> {
-  const reply = await request({
+/** The server took the change on a 200, whatever its body. */
+export const cambiarContrasenia = async (s: Server, p: { current: string; next: string; confirm: string }) =>
+  sent(await request({
     method: 'POST',
     url: s.baseUrl + CHANGE_PASSWORD_PATH,
     token: s.token,
-    body: { type: 'json', value: { 'current-password': current, 'new-password': next, 'confirm-password': confirm } },
+    body: { type: 'json', value: { 'current-password': p.current, 'new-password': p.next, 'confirm-password': p.confirm } },
     decode: 'never',
-  });
-  if (reply.kind !== 'ok') debugLog('password change failed', reply.kind === 'status' ? [reply.status, reply.text] : reply.reason);
-  return reply.kind === 'ok';
-}
+  }));

@@ -1,6 +1,6 @@
 import { afterEach, expect, test, vi } from 'vitest';
 import { fakePlatform, type FakeControls } from '../../platform/fake';
-import { usePlatform } from '../../platform';
+import { setPlatform } from '../../platform';
 import { loadSession, read } from '../../app/session';
 import { startPush } from './pushService';
 
@@ -8,7 +8,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 async function started(overrides: Partial<FakeControls> = {}, landingScreens = 1) {
   const fake = fakePlatform(overrides);
-  usePlatform(fake.platform);
+  setPlatform(fake.platform);
   await loadSession();
   for (let i = 0; i < landingScreens; i++) startPush(fake.platform);
   await flush();

@@ -1,0 +1,52 @@
+// Lint for the app, its tests, the stand-in server, the scripts and these config files.
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import { importX } from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import globals from 'globals';
+import { defineConfig } from 'eslint/config';
+
+export default defineConfig(
+  {
+    // No exceptions in the code: a disable comment there changes nothing.
+    linterOptions: { noInlineConfig: true },
+  },
+  {
+    ignores: ['dist/', 'dist-e2e/', 'node_modules/', 'android/', 'test-results/', 'playwright-report/', 'dev-server/uploads/'],
+  },
+  js.configs.recommended,
+  tseslint.configs.recommended,
+  {
+    plugins: { 'import-x': importX },
+    settings: {
+      // Without this the cycle check skips .ts/.tsx modules and reports nothing.
+      'import-x/extensions': ['.ts', '.tsx', '.mts', '.js', '.mjs'],
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({ project: ['tsconfig.app.json', 'tsconfig.node.json'], noWarnOnMultipleProjects: true }),
+      ],
+    },
+    rules: {
+      // Any cycle, however long, and through type-only imports too: they tie modules together all the same.
+      'import-x/no-cycle': ['error', { maxDepth: '∞', includeTypes: true }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    languageOptions: { globals: globals.browser },
+    extends: [reactHooks.configs.flat['recommended-latest']],
+    // Every hook rule is an error: a warning would let `npm test` pass.
+    rules: Object.fromEntries(Object.keys(reactHooks.configs.flat['recommended-latest'].rules).map((r) => [r, 'error'])),
+  },
+  {
+    files: ['src/app/**', 'src/ui/**'],
+    rules: {
+      // The shared layers serve every screen and never reach into one.
+      'no-restricted-imports': ['error', { patterns: [{ regex: '(^|/)screens(/|$)', message: 'src/app and src/ui import no screen.' }] }],
+    },
+  },
+  {
+    files: ['dev-server/**', 'scripts/**', 'e2e/**', '*.config.{js,ts}'],
+    languageOptions: { globals: globals.node },
+  },
+);

@@ -1,0 +1,134 @@
+import { beforeEach, expect, test } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { checkRequired, firstMissing, useDependentLoad, useSave, useScreenLoad } from './hooks';
+import { Navigator, useNav } from './navigator';
+import { failure, success, type Failure, type Result } from './result';
+import { fakePlatform } from '../platform/fake';
+import { setPlatform } from '../platform';
+import { loadSession } from './session';
+
+beforeEach(async () => {
+  setPlatform(fakePlatform().platform);
+  await loadSession();
+});
+
+/** A reply the test hands over when it likes. */
+function later<T>() {
+  const pending: ((r: Result<T>) => void)[] = [];
+  const send = () => new Promise<Result<T>>((resolve) => pending.push(resolve));
+  return { send, pending };
+}
+
+const refused: Failure = { kind: 'status', status: 422, text: '{}' };
+
+test.each([
+  ['success', success(null), 'Éxito', 'Guardado', true],
+  ['a refusal', failure(refused), 'Error', 'No guardado', false],
+  ['a 500', failure({ kind: 'status', status: 500, text: '' }), 'Error', 'No guardado', false],
+  ['no reply', failure({ kind: 'unusable', reason: 'network' }), 'Error', 'No guardado', false],
+])('save: %s', async (_name, reply, title, message, accepted) => {
+  const { send, pending } = later<null>();
+  let acceptedData = false;
+  function Form() {
+    const [text, setText] = useState('');
+    const s = useSave<string, null>(send, {
+      success: 'Guardado', error: 'No guardado', onAccept: (close) => { acceptedData = true; close(); },
+    });
+    return (
+      <div>
+        <input aria-label="texto" value={text} onChange={(e) => setText(e.target.value)} />
+        <button onClick={() => void s.save(text)}>Guardar</button>
+        {s.saving && <span>enviando</span>}
+      </div>
+    );
+  }
+  render(<Navigator first={<Form />} />);
+  fireEvent.change(screen.getByLabelText('texto'), { target: { value: 'detalle' } });
+  const button = screen.getByText('Guardar');
+  // Three activations in one task send once.
+  act(() => {
+    button.click();
+    button.click();
+    button.click();
+  });
+  expect(pending).toHaveLength(1);
+  expect(screen.getByText('enviando')).toBeInTheDocument();
+  await act(async () => pending[0](reply));
+  expect(screen.queryByText('enviando')).toBeNull();
+  const dialog = screen.getByRole('alertdialog');
+  expect(dialog).toHaveTextContent(title);
+  expect(dialog).toHaveTextContent(message);
+  fireEvent.click(screen.getByText('Aceptar'));
+  expect(acceptedData).toBe(accepted);
+  // The form keeps what was typed; a retry sends again.
+  expect(screen.getByLabelText('texto')).toHaveValue('detalle');
+  act(() => button.click());
+  expect(pending).toHaveLength(2);
+});
+
+test('screen load: loading until the reply, on every outcome; a reply after the screen is gone is dropped', async () => {
+  const { send, pending } = later<string>();
+  function Shown() {
+    const { data, loading, failed } = useScreenLoad(send);
+    return <div>{loading ? 'cargando' : failed ? 'fallo' : data}</div>;
+  }
+  const { unmount } = render(<Navigator first={<Shown />} />);
+  expect(screen.getByText('cargando')).toBeInTheDocument();
+  await act(async () => pending[0](failure(refused)));
+  expect(screen.getByText('fallo')).toBeInTheDocument();
+  expect(pending).toHaveLength(1);
+  unmount();
+
+  render(<Navigator first={<Shown />} />);
+  const view = screen.getByText('cargando');
+  await act(async () => pending[1](success('datos')));
+  expect(view).toHaveTextContent('datos');
+});
+
+test('dependent load: the latest choice wins; clearing drops a reply under way', async () => {
+  const replies = new Map<string, (r: Result<string>) => void>();
+  function Members() {
+    const m = useDependentLoad((_s, place: string) => new Promise<Result<string>>((r) => replies.set(place, r)));
+    return (
+      <div>
+        <button onClick={() => void m.choose('A')}>A</button>
+        <button onClick={() => void m.choose('B')}>B</button>
+        <button onClick={m.clear}>limpiar</button>
+        <span data-testid="out">{m.choice ?? '-'}:{m.data ?? '-'}:{m.loading ? 'cargando' : 'listo'}</span>
+      </div>
+    );
+  }
+  render(<Navigator first={<Members />} />);
+  const out = screen.getByTestId('out');
+  fireEvent.click(screen.getByText('A'));
+  await act(async () => replies.get('A')!(success('miembros A')));
+  expect(out).toHaveTextContent('A:miembros A:listo');
+  fireEvent.click(screen.getByText('A'));
+  fireEvent.click(screen.getByText('B'));
+  expect(out).toHaveTextContent('B:-:cargando');
+  await act(async () => replies.get('B')!(success('miembros B')));
+  await act(async () => replies.get('A')!(success('tarde A')));
+  expect(out).toHaveTextContent('B:miembros B:listo');
+  fireEvent.click(screen.getByText('A'));
+  fireEvent.click(screen.getByText('limpiar'));
+  await act(async () => replies.get('A')!(success('tarde')));
+  expect(out).toHaveTextContent('-:-:listo');
+});
+
+test('required checks: the first missing entry in order, its message in the error dialog', () => {
+  expect(firstMissing([[false, 'uno'], [true, 'dos'], [true, 'tres']])).toBe('dos');
+  expect(firstMissing([[false, 'uno']])).toBeNull();
+  let result: boolean | null = null;
+  function Form() {
+    const nav = useNav();
+    return <button onClick={() => (result = checkRequired(nav, [[false, 'Lugar'], [true, 'Todos los datos son obligatorios']]))}>Guardar</button>;
+  }
+  render(<Navigator first={<Form />} />);
+  fireEvent.click(screen.getByText('Guardar'));
+  expect(result).toBe(false);
+  expect(screen.getByRole('alertdialog')).toHaveTextContent('Todos los datos son obligatorios');
+  fireEvent.click(screen.getByText('Aceptar'));
+  expect(screen.queryByRole('alertdialog')).toBeNull();
+  expect(screen.getByText('Guardar')).toBeInTheDocument();
+});

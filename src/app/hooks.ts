@@ -1,0 +1,216 @@
+// The shared hooks every screen declares its loads and sends with.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNav, type Nav } from './navigator';
+import { useVerificarConexion2 } from './frame/connection';
+import { DatosError, DatosExito, type ResultOpts } from './dialogs';
+import { debugLog } from './config';
+import type { Server } from './http';
+import { describe, type Failure, type Result } from './result';
+import { storedServer } from './session';
+
+/** The failed loads' debug line where a screen names no other. */
+export const LOAD_FAILED_LINE = 'Erro lista profesionales';
+
+/** The session's server, read once when the screen is created. */
+export function useServer(): Server {
+  const [server] = useState(storedServer);
+  return server;
+}
+
+/** False once the component is gone: late replies are then dropped. */
+function useMounted() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+export interface LoadOptions<T> {
+  /** The debug line of a failed load. */
+  debugLine?: string;
+  /** Runs the connectivity check before the request (default true). */
+  verify?: boolean;
+  /** Called with the payload in the same update that shows it (forms fill their fields here). */
+  onData?: (data: T) => void;
+  /** Called when the load fails, after its debug line. */
+  onFailure?: (f: Failure) => void;
+}
+
+export interface ScreenLoad<T> {
+  data: T | null;
+  loading: boolean;
+  failed: boolean;
+  failure: Failure | null;
+  server: Server;
+}
+
+/**
+ * A screen's load: sent once per screen instance when it is created; `loading` is set until the
+ * reply and cleared on every outcome; a reply arriving after the screen was removed is ignored.
+ */
+export function useScreenLoad<T>(load: (s: Server) => Promise<Result<T>>, opts: LoadOptions<T> = {}): ScreenLoad<T> {
+  const server = useServer();
+  const verificar = useVerificarConexion2();
+  const mounted = useMounted();
+  const [state, setState] = useState<Omit<ScreenLoad<T>, 'server'>>({ data: null, loading: true, failed: false, failure: null });
+  const first = useRef({ load, opts });
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const { load: send, opts: o } = first.current;
+    if (o.verify !== false) void verificar();
+    void send(server).then((r) => {
+      if (!mounted.current) return;
+      if (r.ok) {
+        o.onData?.(r.data);
+        setState({ data: r.data, loading: false, failed: false, failure: null });
+      } else {
+        debugLog(o.debugLine ?? LOAD_FAILED_LINE);
+        o.onFailure?.(r.failure);
+        setState({ data: null, loading: false, failed: true, failure: r.failure });
+      }
+    });
+  }, [server, verificar, mounted]);
+
+  return { ...state, server };
+}
+
+export interface DependentLoad<C, T> {
+  choice: C | null;
+  data: T | null;
+  loading: boolean;
+  failed: boolean;
+  /** Chooses and loads what depends on the choice; gives the reply, or null when a later choice overtook it. */
+  choose(choice: C): Promise<Result<T> | null>;
+  /** Forgets the choice and what was loaded for it; a reply still under way is then dropped. */
+  clear(): void;
+}
+
+/**
+ * A load that depends on a choice (post -> guards, place -> members, vehicle -> its details):
+ * choosing clears what the earlier choice loaded; only the reply to the latest choice is kept.
+ */
+export function useDependentLoad<C, T>(load: (s: Server, choice: C) => Promise<Result<T>>, opts: Pick<LoadOptions<T>, 'debugLine' | 'verify'> = {}): DependentLoad<C, T> {
+  const server = useServer();
+  const verificar = useVerificarConexion2();
+  const mounted = useMounted();
+  const latest = useRef(0);
+  const [state, setState] = useState<{ choice: C | null; data: T | null; loading: boolean; failed: boolean }>({
+    choice: null, data: null, loading: false, failed: false,
+  });
+  const loadRef = useRef(load);
+  useEffect(() => {
+    loadRef.current = load;
+  });
+  const { debugLine, verify } = opts;
+
+  const choose = useCallback(async (choice: C) => {
+    const mine = ++latest.current;
+    setState({ choice, data: null, loading: true, failed: false });
+    if (verify !== false) void verificar();
+    const r = await loadRef.current(server, choice);
+    if (!mounted.current || mine !== latest.current) return null;
+    if (!r.ok) debugLog(debugLine ?? LOAD_FAILED_LINE);
+    setState({ choice, data: r.ok ? r.data : null, loading: false, failed: !r.ok });
+    return r;
+  }, [server, verificar, mounted, debugLine, verify]);
+
+  const clear = useCallback(() => {
+    latest.current++;
+    setState({ choice: null, data: null, loading: false, failed: false });
+  }, []);
+
+  return { ...state, choose, clear };
+}
+
+export interface SaveOptions<T> {
+  /** The "Éxito" message; null shows no dialog on success. */
+  success: string | null;
+  /** The "Error" message; its "Aceptar" only closes it, everything typed stays for a retry. */
+  error: string;
+  /** What the success dialog's "Aceptar" does (default: close it). */
+  onAccept?: (close: () => void, data: T) => void;
+  /** What the error dialog's "Aceptar" does (default: close it). */
+  errorAccept?: (close: () => void) => void;
+  /** Runs on success before any dialog (a form clears what it has sent, say). */
+  onSent?: (data: T) => void;
+  dialog?: Pick<ResultOpts, 'titleStyle'>;
+  /** Runs the connectivity check before the send (default true). */
+  verify?: boolean;
+}
+
+export interface Save<A> {
+  /** Sends once; a second activation while a send is under way sends nothing and gives false. */
+  save(args: A): Promise<boolean>;
+  saving: boolean;
+}
+
+/**
+ * A form's send: one at a time, `saving` cleared on every outcome, then the shared "Éxito" or
+ * "Error" dialog. Nothing of the form is touched on a failure.
+ */
+export function useSave<A, T>(send: (s: Server, args: A) => Promise<Result<T>>, opts: SaveOptions<T>): Save<A> {
+  const nav = useNav();
+  const server = useServer();
+  const verificar = useVerificarConexion2();
+  const mounted = useMounted();
+  const inFlight = useRef(false);
+  const [saving, setSaving] = useState(false);
+  const latest = useRef({ send, opts });
+  useEffect(() => {
+    latest.current = { send, opts };
+  });
+
+  const save = useCallback(async (args: A) => {
+    if (inFlight.current) return false;
+    inFlight.current = true;
+    setSaving(true);
+    const { send: doSend, opts: o } = latest.current;
+    if (o.verify !== false) void verificar();
+    let r: Result<T>;
+    try {
+      r = await doSend(server, args);
+    } finally {
+      inFlight.current = false;
+      if (mounted.current) setSaving(false);
+    }
+    if (r.ok) {
+      o.onSent?.(r.data);
+      const data = r.data;
+      if (o.success !== null) {
+        DatosExito(nav, o.success, { ...o.dialog, onAccept: (close) => (o.onAccept ? o.onAccept(close, data) : close()) });
+      }
+      return true;
+    }
+    debugLog('Error: ', describe(r.failure));
+    DatosError(nav, o.error, { ...o.dialog, onAccept: o.errorAccept });
+    return false;
+  }, [nav, server, verificar, mounted]);
+
+  return { save, saving };
+}
+
+export type RequiredCheck = readonly [missing: boolean, message: string];
+
+/** The message of the first missing entry, in the order given; null when nothing is missing. */
+export const firstMissing = (checks: readonly RequiredCheck[]): string | null => checks.find(([missing]) => missing)?.[1] ?? null;
+
+/**
+ * The ordered required-field check: true when nothing is missing; otherwise the first missing
+ * entry's message in the "Error" dialog, whose "Aceptar" only closes it.
+ */
+export function checkRequired(nav: Nav, checks: readonly RequiredCheck[]): boolean {
+  const message = firstMissing(checks);
+  if (message === null) return true;
+  DatosError(nav, message);
+  return false;
+}
+
+/** A text counts as missing only when it has no characters; a choice when nothing is chosen. */
+export const isMissing = (value: string | null | undefined): boolean => value === null || value === undefined || value === '';

@@ -1,0 +1,40 @@
+// The name -> screen table. The shell's screens come with the first load; each report kind's
+// screens are loaded the first time one of them is pushed.
+import { lazy, type ComponentType } from 'react';
+import type { ScreenTable } from '../app/routes';
+import { Loading } from './shell/Loading';
+import { MenuLogin } from './shell/MenuLogin';
+import { UserLogin } from './shell/UserLogin';
+import { Menu } from './shell/Menu';
+import { MenuReportes } from './shell/MenuReportes';
+import { ListaNotificaciones } from './shell/ListaNotificaciones';
+import { Perfil } from './shell/Perfil';
+
+/** One screen of a lazily loaded module, by its export name. */
+function later<M, K extends keyof M>(load: () => Promise<M>, name: K) {
+  return lazy(async () => ({ default: (await load())[name] as ComponentType<object> }));
+}
+
+const rounds = () => import('./rounds');
+const handovers = () => import('./handovers');
+
+export const screens: ScreenTable = {
+  Loading, MenuLogin, UserLogin, Menu, MenuReportes, ListaNotificaciones, Perfil,
+
+  ListaRondas: later(rounds, 'ListaRondas'),
+  CrearRondas: later(rounds, 'CrearRondas'),
+  DetalleRondas: later(rounds, 'DetalleRondas'),
+
+  ListaTurnos: later(handovers, 'ListaTurnos'),
+  CrearTurnos: later(handovers, 'CrearTurnos'),
+  DetalleTurnos: later(handovers, 'DetalleTurnos'),
+  CerrarTurnos: later(handovers, 'CerrarTurnos'),
+
+  // Visitor log
+
+  // Incidents
+
+  // Supervisor tours
+
+  // Custody
+};

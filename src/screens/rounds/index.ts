@@ -1,0 +1,3 @@
+export { ListaRondas } from './ListaRondas';
+export { CrearRondas } from './CrearRondas';
+export { DetalleRondas } from './DetalleRondas';
