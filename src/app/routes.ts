@@ -26,6 +26,10 @@ export type Routes = {
   // Incidents
 
   // Supervisor tours
+  ListaSupervisores: undefined;
+  CrearSupervisor: undefined;
+  DetalleSupervisor: { reportId: string; reportState: string };
+  EditarSupervisor: { reportId: string; reportState: string };
 
   // Custody
 };

@@ -17,6 +17,7 @@ function later<M, K extends keyof M>(load: () => Promise<M>, name: K) {
 
 const rounds = () => import('./rounds');
 const handovers = () => import('./handovers');
+const supervisor = () => import('./supervisor');
 
 export const screens: ScreenTable = {
   Loading, MenuLogin, UserLogin, Menu, MenuReportes, ListaNotificaciones, Perfil,
@@ -35,6 +36,10 @@ export const screens: ScreenTable = {
   // Incidents
 
   // Supervisor tours
+  ListaSupervisores: later(supervisor, 'ListaSupervisores'),
+  CrearSupervisor: later(supervisor, 'CrearSupervisor'),
+  DetalleSupervisor: later(supervisor, 'DetalleSupervisor'),
+  EditarSupervisor: later(supervisor, 'EditarSupervisor'),
 
   // Custody
 };

@@ -9,7 +9,7 @@ const server = { baseUrl: 'https://t.example', token: 'tok' };
 afterEach(() => vi.unstubAllGlobals());
 
 function stubFetch(body: string | null = '{}', status = 200) {
-  const fn = vi.fn(async (_url: string, _init: RequestInit) => new Response(body, { status, headers: { 'Content-Type': 'application/json' } }));
+  const fn = vi.fn<(url: string, init: RequestInit) => Promise<Response>>(async () => new Response(body, { status, headers: { 'Content-Type': 'application/json' } }));
   vi.stubGlobal('fetch', fn);
   return fn;
 }
@@ -32,7 +32,7 @@ describe('requests', () => {
 
   test('closing: the three fields in order to the report\'s own path; a refusal is a failure', async () => {
     const fn = stubFetch('{"message":"no"}', 422);
-    expect(await closeSupervisor(server, 'a/b', { fechaFin: '2026-03-07 12:00:00', kilometrajeFinal: '', detalleCierre: 'Fin' })).toEqual({ ok: false });
+    expect(await closeSupervisor(server, 'a/b', { fechaFin: '2026-03-07 12:00:00', kilometrajeFinal: '', detalleCierre: 'Fin' })).toMatchObject({ ok: false });
     expect(sentForm(fn)).toMatchObject({
       url: 'https://t.example/api/supervisor/updateReporte/a%2Fb',
       body: [['fecha_fin', '2026-03-07 12:00:00'], ['kilometraje_final', ''], ['detalleCierre', 'Fin']],
@@ -41,9 +41,9 @@ describe('requests', () => {
 
   test.each(['.', '..'])('the identifier "%s" fails without a request', async (id) => {
     const fn = stubFetch();
-    expect(await showSupervisor(server, id)).toEqual({ ok: false });
-    expect(await editSupervisor(server, id)).toEqual({ ok: false });
-    expect(await storeVisit(server, id, { fechaPuesto: '', detalle: '', puesto: '1', novedad: null, direccionActual: '', position: { latitude: 1, longitude: 2 }, foto: null })).toEqual({ ok: false });
+    expect(await showSupervisor(server, id)).toMatchObject({ ok: false });
+    expect(await editSupervisor(server, id)).toMatchObject({ ok: false });
+    expect(await storeVisit(server, id, { fechaPuesto: '', detalle: '', puesto: '1', novedad: null, direccionActual: '', position: { latitude: 1, longitude: 2 }, foto: null })).toMatchObject({ ok: false });
     expect(fn).not.toHaveBeenCalled();
   });
 
@@ -86,17 +86,17 @@ describe('replies', () => {
 
     for (const body of ['{"dataSupervisorList":null}', '{"dataSupervisorList":[1]}', '[]']) {
       stubFetch(body);
-      expect(await getSupervisores(server)).toEqual({ ok: false });
+      expect(await getSupervisores(server)).toMatchObject({ ok: false });
     }
     stubFetch('{"dataSupervisorList":[]}', 500);
-    expect(await getSupervisores(server)).toEqual({ ok: false });
+    expect(await getSupervisores(server)).toMatchObject({ ok: false });
   });
 
   test('the create data: the supervisor and the vehicles, or a failure', async () => {
     stubFetch(JSON.stringify({ supervisorDetails: { dataSupervisor: { id: 12, nombre: 'Ana' }, dataVehiculo: [] } }));
     expect(await getCreateData(server)).toEqual({ ok: true, data: { supervisorId: 12, nombre: 'Ana', vehiculos: [] } });
     stubFetch(JSON.stringify({ supervisorDetails: { dataSupervisor: { id: 12 } } }));
-    expect(await getCreateData(server)).toEqual({ ok: false });
+    expect(await getCreateData(server)).toMatchObject({ ok: false });
   });
 
   test.each([

@@ -1,36 +1,19 @@
 // The supervisor tours' wire contract: paths, fields and reply keys, all in one place.
-import { debugLog } from '../../app/config';
-import { getJson, postForm, request, type Reply, type Server } from '../../app/http';
+import { getJson, postForm, request, type Server } from '../../app/http';
 import { upload, type TextFields } from '../../app/multipart';
 import { coordText } from '../../app/position';
+import { failure, payload, sent } from '../../app/result';
 import { field, isObject, objectRows, textForm } from '../../app/textForm';
 import type { CapturedPhoto, Position } from '../../platform';
 import { photoParts } from '../../ui/PhotoSlot';
 import { Supervisor } from './model';
 
 type Row = Record<string, unknown>;
-export type Result<T> = { ok: true; data: T } | { ok: false };
 
 const BASE = '/api/supervisor/';
 // An identifier is one path segment whatever it holds; "." and ".." would step up instead.
 const item = (path: string, id: string) => (id === '.' || id === '..' ? null : BASE + path + encodeURIComponent(id));
-
-const failed = { ok: false } as const;
-
-function payload<T>(reply: Reply, read: (json: unknown) => T | null | undefined): Result<T> {
-  const value = reply.kind === 'ok' ? read(reply.json) : null;
-  if (value === null || value === undefined) {
-    debugLog('Erro lista profesionales');
-    return failed;
-  }
-  return { ok: true, data: value };
-}
-
-function sent(reply: Reply): Result<null> {
-  if (reply.kind === 'ok') return { ok: true, data: null };
-  debugLog('Error: ', reply.kind === 'status' ? reply.status + ' - ' + reply.text : reply.reason);
-  return failed;
-}
+const notSent = failure({ kind: 'unusable', reason: 'address' });
 
 const object = (v: unknown): Row | null => (isObject(v) ? v : null);
 
@@ -104,7 +87,7 @@ export function readShow(json: unknown): Tour | null {
 
 export const showSupervisor = async (s: Server, reportId: string) => {
   const path = item('show/', reportId);
-  return path ? payload(await getJson(s, path), readShow) : failed;
+  return path ? payload(await getJson(s, path), readShow) : notSent;
 };
 
 export interface Closing {
@@ -119,7 +102,7 @@ export const closeFields = (c: Closing): TextFields => [
 
 export const closeSupervisor = async (s: Server, reportId: string, c: Closing) => {
   const path = item('updateReporte/', reportId);
-  return path ? sent(await sendForm(s, path, closeFields(c))) : failed;
+  return path ? sent(await sendForm(s, path, closeFields(c))) : notSent;
 };
 
 // Post visits.
@@ -140,7 +123,7 @@ export function readEdit(json: unknown): EditData | null {
 
 export const editSupervisor = async (s: Server, reportId: string) => {
   const path = item('edit/', reportId);
-  return path ? payload(await getJson(s, path), readEdit) : failed;
+  return path ? payload(await getJson(s, path), readEdit) : notSent;
 };
 
 export const readDireccion = (json: unknown) => {
@@ -169,5 +152,5 @@ export const visitFields = (v: Visit): TextFields => [
 
 export const storeVisit = async (s: Server, reportId: string, v: Visit) => {
   const path = item('update/', reportId);
-  return path ? sent(await upload(s, path, visitFields(v), photoParts([['fotos', v.foto]]))) : failed;
+  return path ? sent(await upload(s, path, visitFields(v), photoParts([['fotos', v.foto]]))) : notSent;
 };
