@@ -16,6 +16,7 @@ export const USERS = {
   guardia: { name: 'guardia', password: 'guardia123' },
   supervisor: { name: 'supervisor', password: 'super123' },
   relevo: { name: 'relevo', password: 'relevo123' },
+  inspector: { name: 'inspector', password: 'inspector123' },
 } as const;
 
 export interface LoggedPart {
@@ -106,3 +107,25 @@ export const top = (page: Page) => page.locator('.nav-page').last();
 
 /** The stack entry of the top page: a push puts a new one there. */
 export const topEntry = (page: Page) => top(page).getAttribute('data-entry');
+
+/** The rows of the topmost table named `name`, each as its cells' texts (the header row first). */
+export const rows = (page: Page, name: string) =>
+  top(page).getByRole('table', { name }).getByRole('row').evaluateAll((rs) =>
+    rs.map((r) => Array.from(r.querySelectorAll('[role=cell],[role=columnheader]'), (c) => c.textContent)));
+
+export const dialog = (page: Page) => page.getByRole('alertdialog');
+
+/** The alert shows `text`; its "Aceptar" closes it. */
+export async function accept(page: Page, text: string) {
+  await expect(dialog(page)).toContainText(text);
+  await dialog(page).getByRole('button', { name: 'Aceptar' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+}
+
+/** Takes the test photo in the slot named `slot` and waits for it to show. */
+export async function takePhoto(page: Page, slot = 'Fotos') {
+  const chooser = page.waitForEvent('filechooser');
+  await top(page).getByRole('button', { name: slot, exact: true }).click();
+  await (await chooser).setFiles('e2e/files/photo.jpg');
+  await expect(top(page).getByRole('button', { name: slot, exact: true }).locator('img.photo')).toBeVisible();
+}

@@ -1,4 +1,4 @@
-import { expect, field, server, signIn, test, top, USERS, type LoggedPart } from './fixtures';
+import { expect, field, server, signIn, takePhoto, test, top, USERS, type LoggedPart } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const HANDOVERS = '/api/cambioTurnos/';
@@ -7,13 +7,6 @@ async function openList(page: Page) {
   await top(page).getByRole('button', { name: 'Reportes' }).click();
   await top(page).getByRole('button', { name: 'Cambios turnos' }).click();
   await expect(top(page).getByRole('row').nth(1)).toBeVisible();
-}
-
-async function takePhoto(page: Page, slot: string) {
-  const chooser = page.waitForEvent('filechooser');
-  await top(page).getByRole('button', { name: slot, exact: true }).click();
-  await (await chooser).setFiles('e2e/files/photo.jpg');
-  await expect(top(page).getByRole('button', { name: slot, exact: true }).locator('img.photo')).toBeVisible();
 }
 
 /** Signs out through the side menu and back in with the short form. */

@@ -1,32 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, field, server, signIn, test, top, topEntry, USERS, type LoggedPart } from './fixtures';
-
-const PHOTO = 'e2e/files/photo.jpg';
+import { accept, dialog, expect, field, rows, server, signIn, takePhoto, test, top, topEntry, USERS, type LoggedPart } from './fixtures';
 
 async function openRounds(page: Page) {
   await signIn(page, USERS.guardia);
   await top(page).getByRole('button', { name: 'Rondas' }).click();
   await expect(top(page).getByText('Rondas', { exact: true })).toBeVisible();
-}
-
-/** The rows of the topmost table named `name`, each as its cells' texts (the header row first). */
-const rows = (page: Page, name: string) =>
-  top(page).getByRole('table', { name }).getByRole('row').evaluateAll((rs) =>
-    rs.map((r) => Array.from(r.querySelectorAll('[role=cell],[role=columnheader]'), (c) => c.textContent)));
-
-const dialog = (page: Page) => page.getByRole('alertdialog');
-
-async function accept(page: Page, text: string) {
-  await expect(dialog(page)).toContainText(text);
-  await dialog(page).getByRole('button', { name: 'Aceptar' }).click();
-  await expect(dialog(page)).toHaveCount(0);
-}
-
-async function takePhoto(page: Page) {
-  const chooser = page.waitForEvent('filechooser');
-  await top(page).getByRole('button', { name: 'Fotos' }).click();
-  await (await chooser).setFiles(PHOTO);
-  await expect(top(page).getByRole('button', { name: 'Fotos' }).locator('img.photo')).toBeVisible();
 }
 
 async function locate(page: Page, latitude: number, longitude: number, shown: string) {
