@@ -22,7 +22,7 @@ export function CrearSupervisor() {
   const [fecha, setFecha] = useState('');
   const [kilometraje, setKilometraje] = useState('');
   const create = useScreenLoad(getCreateData, { onData: () => setFecha(dateTimePart(dateTimeText())) });
-  const vehiculo = useDependentLoad(getVehiculo);
+  const vehiculo = useDependentLoad(getVehiculo, { verify: false });
   const detalles = vehiculo.data;
 
   const guardar = useSave(storeSupervisor, {
