@@ -1,7 +1,7 @@
 // What every end-to-end test shares: a phone context on a closed network, the stand-in
 // server's control routes, and the way from the splash to a signed-in home menu.
 import { createHash } from 'node:crypto';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 const PORT = process.env.E2E_SERVER_PORT || '8791';
 export const SERVER = `http://127.0.0.1:${PORT}`;
@@ -96,7 +96,7 @@ export async function signIn(page: Page, user: { name: string; password: string 
   const empresa = field(page, 'Empresa');
   if (await empresa.isVisible()) {
     await empresa.fill(company.slice(0, 1).toLowerCase());
-    await page.getByRole('option', { name: company }).dispatchEvent('pointerdown');
+    await page.getByRole('option', { name: company }).tap();
   }
   await page.getByRole('button', { name: 'Ingresar' }).click();
   await expect(page.locator('.carousel')).toBeVisible();
@@ -129,3 +129,10 @@ export async function takePhoto(page: Page, slot = 'Fotos') {
   await (await chooser).setFiles('e2e/files/photo.jpg');
   await expect(top(page).getByRole('button', { name: slot, exact: true }).locator('img.photo')).toBeVisible();
 }
+
+/** True when a finger 21 px off the control's centre, in each of the four directions, still lands on it. */
+export const takes44 = (control: Locator) => control.evaluate((el) => {
+  const r = el.getBoundingClientRect();
+  const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
+  return [[x - 21, y], [x + 21, y], [x, y - 21], [x, y + 21]].every(([px, py]) => el.contains(document.elementFromPoint(px, py)));
+});

@@ -1,4 +1,4 @@
-import { expect, field, server, signIn, takePhoto, test, top, USERS, type LoggedPart } from './fixtures';
+import { expect, field, server, signIn, takePhoto, takes44, test, top, USERS, type LoggedPart } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const HANDOVERS = '/api/cambioTurnos/';
@@ -38,6 +38,7 @@ async function viewPhoto(page: Page, thumb: string) {
   await picture.click();
   const pop = page.getByRole('dialog', { name: 'Foto' });
   await expect(pop.locator('img')).toHaveAttribute('src', src);
+  expect(await takes44(pop.getByRole('button', { name: 'Salir' }))).toBe(true);
   await pop.getByRole('button', { name: 'Salir' }).click();
   await expect(pop).toHaveCount(0);
 }
@@ -193,4 +194,38 @@ test('loads that bring nothing usable end their progress indicator', async ({ pa
   await top(page).getByRole('combobox', { name: 'Lugar' }).selectOption({ label: 'Bodega Central' });
   await expect(top(page).getByRole('combobox', { name: 'Agente que ingresa' })).toBeDisabled();
   await expect(top(page).getByRole('progressbar')).toHaveCount(0);
+});
+
+test('a guard change answered with a web page is an error; icons and dialog buttons take a 44 px tap; captions sit by their fields', async ({ page }) => {
+  await signIn(page, USERS.guardia);
+  await openList(page);
+  const icon = top(page).getByRole('row').filter({ hasText: 'Parqueadero Norte' }).getByRole('button', { name: 'Cambiar agente' });
+  const drawn = (await icon.boundingBox())!;
+  expect(Math.max(drawn.width, drawn.height)).toBeLessThan(44);
+  expect(await takes44(icon)).toBe(true);
+  await icon.click();
+  const dialog = page.getByRole('dialog', { name: 'Cambiar Agente' });
+  await dialog.getByRole('combobox', { name: 'Nombre agente' }).selectOption({ label: 'Andrés Quishpe' });
+  for (const name of ['Guardar', 'Cancelar']) expect(await takes44(dialog.getByRole('button', { name }))).toBe(true);
+
+  // A captive portal's page in place of the server's reply.
+  await server.fault({ path: HANDOVERS + 'updateAgent/*', status: 200, body: '<!DOCTYPE html><title>Wi-Fi</title>', contentType: 'text/html', times: 1 });
+  await dialog.getByRole('button', { name: 'Guardar' }).click();
+  const error = page.getByRole('alertdialog');
+  await expect(error).toContainText('Error al registrar el cambio de turno');
+  expect(await takes44(error.getByRole('button', { name: 'Aceptar' }))).toBe(true);
+  await error.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(top(page).getByRole('row').filter({ hasText: 'Parqueadero Norte' })).not.toContainText('Andrés Quishpe');
+
+  // Each caption is nearer its own field than the field after it.
+  await top(page).getByRole('button', { name: 'Agregar' }).click();
+  await expect(top(page).getByRole('combobox', { name: 'Lugar' })).toBeEnabled();
+  const gaps = await top(page).locator('.captioned').evaluateAll((blocks) => blocks.map((b, i) => {
+    const caption = b.querySelector('.caption')!.getBoundingClientRect();
+    const own = b.firstElementChild!.getBoundingClientRect();
+    const next = blocks[i + 1]?.firstElementChild!.getBoundingClientRect();
+    return { own: caption.top - own.bottom, next: next ? next.top - caption.bottom : Infinity };
+  }));
+  expect(gaps.length).toBeGreaterThan(5);
+  for (const g of gaps) expect(g.own).toBeLessThan(g.next / 2);
 });

@@ -184,3 +184,22 @@ test('a detail that fails to load shows only its title; points without numbers g
   await expect(map).toHaveAttribute('data-lon', '-179');
   await expect(map.locator('.map-marker')).toHaveCount(1);
 });
+
+test('coordinates the server gives as numbers show as written, 12.0 included, and place their markers', async ({ page }) => {
+  await openRounds(page);
+  await server.fault({
+    path: '/api/round/show/*',
+    body: '{"roundDetails":{"nombre":"Carlos Mendoza","puesto":"Bodega Central","direccion":null,"turno":"Nocturno","rondas":['
+      + '{"latitude":-0.1762,"longitude":12.0,"date":"2025-03-03 07:20:11"},{"latitude":-0.0,"longitude":1E-7,"date":null}]}}',
+    times: 1,
+  });
+  await top(page).getByRole('row').nth(1).getByRole('button', { name: 'Ver ronda' }).click();
+  await expect.poll(() => rows(page, 'Puntos')).toEqual([
+    ['N', 'Latitud', 'Longitud', 'Fecha - Hora'],
+    ['1', '-0.1762', '12.0', '2025-03-03 07:20:11'],
+    ['2', '-0.0', '1e-7', 'null'],
+  ]);
+  const map = top(page).getByRole('region', { name: 'Mapa' }).locator('.plain-map');
+  expect(await map.locator('.map-marker').evaluateAll((ms) => ms.map((m) => [(m as HTMLElement).dataset.lat, (m as HTMLElement).dataset.lon])))
+    .toEqual([['-0.1762', '12'], ['0', '1e-7']]);
+});

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, fake, field, hashed, server, signIn, test, top, topEntry, USERS, TENANT_URL } from './fixtures';
+import { expect, fake, field, hashed, server, signIn, takes44, test, top, topEntry, USERS, TENANT_URL } from './fixtures';
 
 const FOUR = ['Cambios turnos', 'Ingreso visitas', 'Incidencias', 'Supervisor'];
 
@@ -134,6 +134,9 @@ test('profile: the values, a mismatch that sends nothing, a real password change
 
   // Texts that differ only in case: an error, no request, and a new profile.
   await top(page).getByRole('button', { name: 'Cambiar Contraseña' }).click();
+  const close = dialog.getByRole('button', { name: 'Cerrar' });
+  expect((await close.boundingBox())!.width).toBeLessThan(44);
+  expect(await takes44(close)).toBe(true);
   await fill('guardia123', 'Nueva456', 'nueva456');
   await expect(page.getByRole('alertdialog')).toContainText('Las contraseñas no coinciden');
   const before = await topEntry(page);

@@ -10,7 +10,7 @@ test('splash, landing, company login and the home menu with its frame', async ({
   await field(page, 'Contraseña').fill(USERS.guardia.password);
   await field(page, 'Empresa').fill('k');
   await expect(page.getByRole('option')).toHaveText(['KVX']);
-  await page.getByRole('option', { name: 'KVX' }).dispatchEvent('pointerdown');
+  await page.getByRole('option', { name: 'KVX' }).tap();
   await expect(field(page, 'Empresa')).toHaveValue('KVX');
   await page.getByRole('button', { name: 'Ingresar' }).click();
   await expect(top(page).locator('.carousel')).toBeVisible();
@@ -63,6 +63,38 @@ test('splash, landing, company login and the home menu with its frame', async ({
   await page.getByRole('button', { name: 'Usuario y contraseña' }).click();
   await expect(field(page, 'Usuario')).toBeVisible();
   await expect(field(page, 'Empresa')).toHaveCount(0);
+});
+
+test('a tap or a click on a company suggestion only picks the company, even over "Ingresar"', async ({ page }) => {
+  await openLanding(page);
+  await page.getByRole('button', { name: 'Usuario y contraseña' }).click();
+  const ingresar = page.getByRole('button', { name: 'Ingresar' });
+  const option = page.getByRole('option', { name: 'KVX' });
+  const pick = async (how: 'tap' | 'click') => {
+    await field(page, 'Empresa').fill('k');
+    // The suggestion lies over the button: the same tap could land on both.
+    const [o, b] = [(await option.boundingBox())!, (await ingresar.boundingBox())!];
+    const [x, y] = [o.x + o.width / 2, o.y + o.height / 2];
+    expect(x > b.x && x < b.x + b.width && y > b.y && y < b.y + b.height).toBe(true);
+    await option[how]();
+    await expect(field(page, 'Empresa')).toHaveValue('KVX');
+    await expect(page.getByRole('option')).toHaveCount(0);
+  };
+
+  // Filled in: no login goes out.
+  await field(page, 'Usuario').fill(USERS.guardia.name);
+  await field(page, 'Contraseña').fill(USERS.guardia.password);
+  await pick('tap');
+  // Empty: no required-field error either.
+  await field(page, 'Usuario').fill('');
+  await pick('click');
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect(await server.requests('/api/auth/login')).toEqual([]);
+
+  await field(page, 'Usuario').fill(USERS.guardia.name);
+  await ingresar.tap();
+  await expect(top(page).locator('.carousel')).toBeVisible();
 });
 
 test('a wrong password, a server that cannot be reached, and the required fields', async ({ page }) => {

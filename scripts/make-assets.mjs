@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const ICONS = join(root, 'public/images/icons');
 const PHOTOS = join(root, 'dev-server/photos');
-const FIXTURES = join(root, 'e2e/fixtures');
+const TEST_FILES = join(root, 'e2e/files');
 const CONVERT = existsSync('/usr/bin/convert') ? '/usr/bin/convert' : 'convert';
 const tmp = mkdtempSync(join(tmpdir(), 'assets-'));
 
@@ -177,7 +177,7 @@ function shield(x, y, h, { outer = C.blue, inner = C.teal, mark = C.white } = {}
 
 mkdirSync(ICONS, { recursive: true });
 mkdirSync(PHOTOS, { recursive: true });
-mkdirSync(FIXTURES, { recursive: true });
+mkdirSync(TEST_FILES, { recursive: true });
 
 // Logo for the top bars and the login pages.
 png('bg2.png', 400, 120,
@@ -358,7 +358,7 @@ const gate = (night) =>
   `<rect x="500" y="250" width="100" height="110" fill="${C.teal}"/><rect x="490" y="238" width="120" height="16" fill="#4e948e"/>` +
   `<rect x="515" y="270" width="70" height="40" fill="${night ? '#f5e6a8' : '#e8f5f3'}"/>`;
 jpg(join(PHOTOS, 'foto1.jpg'), 640, 480, gate(false), sky);
-jpg(join(FIXTURES, 'photo.jpg'), 640, 480, gate(true));
+jpg(join(TEST_FILES, 'photo.jpg'), 640, 480, gate(true));
 
 // Patrol car on a street.
 jpg(join(PHOTOS, 'foto2.jpg'), 640, 480,

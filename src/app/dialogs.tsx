@@ -30,7 +30,7 @@ export function showAlert(nav: Nav, spec: AlertSpec): () => void {
       <div className="alert-message" style={{ textAlign: spec.align ?? 'start' }}>{spec.message}</div>
       <div className="alert-actions">
         {spec.buttons.map((b) => (
-          <button key={b.label} type="button" className="text-button" onClick={() => b.onPress(close)}>
+          <button key={b.label} type="button" className="text-button tap-area" onClick={() => b.onPress(close)}>
             {b.label}
           </button>
         ))}

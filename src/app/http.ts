@@ -1,11 +1,12 @@
 // Requests to the tenant server. Every call gives a result; none throws.
 import { charsetOf, decodeBytes } from './charset';
+import { parseJson, stringifyJson } from './json';
 import { textForm } from './textForm';
 
 export type Reply =
   | { kind: 'ok'; status: 200; json: unknown }
   | { kind: 'status'; status: number; json?: unknown; text: string }
-  | { kind: 'unusable'; reason: 'network' | 'timeout' | 'charset' | 'not-json' | 'redirect' | 'address' };
+  | { kind: 'unusable'; reason: 'network' | 'timeout' | 'charset' | 'not-json' | 'html' | 'redirect' | 'address' };
 
 export const REQUEST_TIMEOUT_MS = 60_000;
 
@@ -44,6 +45,24 @@ export function isWebBase(url: string): boolean {
   }
 }
 
+/**
+ * An identifier as one path segment: "/", "?", "#" and the rest are percent-encoded. "." and
+ * ".." stay as they are, and `request` refuses any path holding such a segment, so they are
+ * never sent (the browser would resolve them to another route).
+ */
+export const segment = (id: string): string => encodeURIComponent(id);
+
+/** True when the path of the address, as written, has a "." or ".." segment (plain or encoded). */
+function hasDotSegment(url: string): boolean {
+  const path = url.replace(/^[a-z][a-z\d+.-]*:\/\/[^/\\?#]*/i, '').split(/[?#]/)[0];
+  return path.split(/[/\\]/).some((s) => /^(\.|%2e){1,2}$/i.test(s));
+}
+
+/** A captive portal or a proxy answers with a page: it is not the report server's reply. */
+function isHtmlPage(contentType: string | null, text: string): boolean {
+  return (contentType ?? '').split(';')[0].trim().toLowerCase() === 'text/html' || text.trimStart().startsWith('<');
+}
+
 function buildInit(opts: RequestOptions): RequestInit {
   const headers: Record<string, string> = {};
   if (opts.token !== undefined) headers['Authorization'] = 'Bearer ' + opts.token;
@@ -54,7 +73,7 @@ function buildInit(opts: RequestOptions): RequestInit {
     body = encodeForm(b.fields);
   } else if (b.type === 'json') {
     headers['Content-Type'] = 'application/json; charset=utf-8';
-    body = JSON.stringify(b.value);
+    body = stringifyJson(b.value);
   } else if (b.type === 'raw') {
     headers['Content-Type'] = b.contentType;
     body = b.bytes;
@@ -71,7 +90,7 @@ function buildInit(opts: RequestOptions): RequestInit {
 }
 
 export async function request(opts: RequestOptions): Promise<Reply> {
-  if (!isWebBase(opts.url)) return { kind: 'unusable', reason: 'address' };
+  if (!isWebBase(opts.url) || hasDotSegment(opts.url)) return { kind: 'unusable', reason: 'address' };
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), opts.timeoutMs ?? REQUEST_TIMEOUT_MS);
   try {
@@ -90,18 +109,21 @@ export async function request(opts: RequestOptions): Promise<Reply> {
     } catch {
       return { kind: 'unusable', reason: controller.signal.aborted ? 'timeout' : 'network' };
     }
+    const contentType = response.headers.get('Content-Type');
     let text: string;
     try {
-      text = decodeBytes(bytes, charsetOf(response.headers.get('Content-Type')));
+      text = decodeBytes(bytes, charsetOf(contentType));
     } catch {
       return { kind: 'unusable', reason: 'charset' };
     }
+    // Also for sends that read only the status: a page is no sign that the report was filed.
+    if (response.status === 200 && isHtmlPage(contentType, text)) return { kind: 'unusable', reason: 'html' };
     const decode = opts.decode ?? 'always';
     const wantJson = decode === 'always' || (decode === 'on-200' && response.status === 200);
     let json: unknown;
     if (wantJson) {
       try {
-        json = JSON.parse(text);
+        json = parseJson(text);
       } catch {
         return { kind: 'unusable', reason: 'not-json' };
       }

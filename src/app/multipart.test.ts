@@ -1,5 +1,6 @@
-import { expect, test } from 'vitest';
-import { multipartBody } from './multipart';
+import { expect, test, vi } from 'vitest';
+import { getJson } from './http';
+import { multipartBody, upload, uploadTimeoutMs } from './multipart';
 import { photoParts } from '../ui/PhotoSlot';
 
 const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
@@ -39,4 +40,30 @@ test('photo slots: an empty slot adds no part, the others keep their names and o
   expect(names([['fotos', null], ['imagen', photo('b.jpg')]])).toEqual([['imagen', 'b.jpg']]);
   expect(names([['fotos', photo('a.jpg')], ['imagen', photo('b.jpg')]])).toEqual([['fotos', 'a.jpg'], ['imagen', 'b.jpg']]);
   expect(names([['imagen', null]])).toEqual([]);
+});
+
+test('an upload waits 60 s plus one second per 16 KB of body; loads and form sends keep 60 s', async () => {
+  expect([0, 1, 16_384, 16_385, 2 * 1024 * 1024].map(uploadTimeoutMs)).toEqual([60_000, 61_000, 61_000, 62_000, 188_000]);
+  vi.useFakeTimers();
+  const aborted: number[] = [];
+  const started = Date.now();
+  vi.stubGlobal('fetch', vi.fn((_url: string, init: RequestInit) => new Promise((_res, rej) =>
+    init.signal!.addEventListener('abort', () => {
+      aborted.push(Date.now() - started);
+      rej(new DOMException('aborted', 'AbortError'));
+    }))));
+  const s = { baseUrl: 'https://t.example', token: 't' };
+  // Two photos of 400 KB each: the body is a little over 800 KB, 50 chunks of 16 KB and one more.
+  const photo = new Blob([new Uint8Array(400 * 1024)]);
+  const pending = upload(s, '/api/x', [['a', '1']], [{ name: 'fotos', fileName: 'a.jpg', blob: photo }, { name: 'imagen', fileName: 'b.jpg', blob: photo }]);
+  const load = getJson(s, '/api/y');
+  await vi.advanceTimersByTimeAsync(60_000);
+  expect(await load).toEqual({ kind: 'unusable', reason: 'timeout' });
+  await vi.advanceTimersByTimeAsync(50_000);
+  expect(aborted).toEqual([60_000]);
+  await vi.advanceTimersByTimeAsync(1_000);
+  expect(await pending).toEqual({ kind: 'unusable', reason: 'timeout' });
+  expect(aborted).toEqual([60_000, 111_000]);
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
 });

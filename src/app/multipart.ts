@@ -1,6 +1,6 @@
 // multipart/form-data built by hand: the browser's FormData cannot leave an ASCII text part
 // without a content type, mark a UTF-8 one, or choose the file parts' type.
-import { request, type Reply, type Server } from './http';
+import { request, REQUEST_TIMEOUT_MS, type Reply, type Server } from './http';
 
 export interface FilePart {
   /** Field name: "fotos", "imagen". */
@@ -47,6 +47,12 @@ export async function multipartBody(fields: TextFields, files: readonly FilePart
   return { contentType: 'multipart/form-data; boundary=' + boundary, bytes };
 }
 
+/**
+ * An upload's time-out grows with its size (one second per 16 KB on top of the usual one):
+ * a slow link must not abort an upload the server may be storing, a retry would file it twice.
+ */
+export const uploadTimeoutMs = (bodyBytes: number) => REQUEST_TIMEOUT_MS + Math.ceil(bodyBytes / 16_384) * 1000;
+
 /** A multipart POST: text fields first, then the photos. Only the status is read. */
 export async function upload(s: Server, path: string, fields: TextFields, files: readonly FilePart[]): Promise<Reply> {
   let body;
@@ -57,7 +63,7 @@ export async function upload(s: Server, path: string, fields: TextFields, files:
     return { kind: 'unusable', reason: 'network' };
   }
   return request({
-    method: 'POST', url: s.baseUrl + path, token: s.token, decode: 'never',
+    method: 'POST', url: s.baseUrl + path, token: s.token, decode: 'never', timeoutMs: uploadTimeoutMs(body.bytes.length),
     body: { type: 'raw', contentType: body.contentType, bytes: body.bytes },
   });
 }

@@ -5,17 +5,11 @@ import { platform, type Position } from '../platform';
 import { debugLog, geocoder } from './config';
 import { useVerificarConexion2 } from './frame/connection';
 import { request } from './http';
+import { realText } from './json';
 import { field, textForm } from './textForm';
 
-/**
- * A coordinate as text: the shortest decimal that reads back to the same number, with at
- * least one digit after the point (10.0, 0.0) and the exponent form below 1e-6 (1e-7).
- */
-export function coordText(degrees: number): string {
-  if (Object.is(degrees, -0)) return '-0.0';
-  const text = String(degrees);
-  return /^-?\d+$/.test(text) ? text + '.0' : text;
-}
+/** A coordinate as text: the text form of a real (10.0, 0.0, -0.5, 1e-7). */
+export const coordText = (degrees: number): string => realText(degrees);
 
 /** The reverse-geocoding address; the query keys stand in this order and nothing is encoded but the token. */
 export function reverseGeocodeUrl(p: Position, service = geocoder): string {
@@ -45,9 +39,11 @@ export async function reverseGeocode(p: Position, service = geocoder): Promise<A
 }
 
 /**
- * The position fix of a form and its address. `locate` takes a fix, keeps it and asks for
- * its address; `onAddress` receives each 200 answer. A failed fix changes nothing. Every
- * call runs on its own, so of two quick taps the last answer applied wins.
+ * The position fix of a form and its address. `locate` takes a fix, keeps it as `position` and
+ * asks for its address; `onAddress` receives the 200 answer for the fix now kept, and only that
+ * one: the latest fix wins, so the address shown always belongs to the coordinates a send takes.
+ * A failed fix changes nothing. `forget` drops the answer still awaited (a form that was just
+ * cleared stays clear); the kept position stays.
  */
 export function usePositionAndAddress(onAddress: (a: Address) => void) {
   const verificar = useVerificarConexion2();
@@ -56,6 +52,8 @@ export function usePositionAndAddress(onAddress: (a: Address) => void) {
   useLayoutEffect(() => {
     onAddressRef.current = onAddress;
   });
+  // Counts the fixes kept and the forgets: an answer whose count is no longer current is dropped.
+  const current = useRef(0);
 
   const locate = async () => {
     void verificar();
@@ -66,12 +64,17 @@ export function usePositionAndAddress(onAddress: (a: Address) => void) {
       debugLog('no position fix', e);
       return;
     }
+    const mine = ++current.current;
     setPosition(fix);
     debugLog(coordText(fix.longitude));
     void verificar();
     const address = await reverseGeocode(fix);
-    if (address) onAddressRef.current(address);
+    if (address && mine === current.current) onAddressRef.current(address);
   };
 
-  return { position, locate };
+  const forget = () => {
+    current.current++;
+  };
+
+  return { position, locate, forget };
 }

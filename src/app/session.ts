@@ -34,11 +34,6 @@ export function remove(key: string): void {
   saving = saving.then(() => platform().store.remove(key)).catch(() => {});
 }
 
-/** Resolves once every write so far has reached the device (tests use it). */
-export function saved(): Promise<unknown> {
-  return saving;
-}
-
 export const SessionKeys = {
   usuario: 'usuario',
   url: 'url',

@@ -21,9 +21,3 @@ export function applySizeUnits(el: HTMLElement, u: SizeUnits): void {
   el.style.setProperty('--wu', u.widthUnit + 'px');
   el.style.setProperty('--iu', u.imageUnit + 'px');
 }
-
-/** CSS lengths in the units: tu(2) is two text units. */
-export const tu = (n: number) => `calc(var(--tu) * ${n})`;
-export const hu = (n: number) => `calc(var(--hu) * ${n})`;
-export const wu = (n: number) => `calc(var(--wu) * ${n})`;
-export const iu = (n: number) => `calc(var(--iu) * ${n})`;

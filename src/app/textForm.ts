@@ -1,10 +1,12 @@
-/** The text form of a server value: how it is shown, compared and stored. */
+import { stringifyJson, WholeReal } from './json';
+
+/** The text form of a server value: how it is shown, compared and stored. A real keeps its fraction (12.0). */
 export function textForm(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint' || value instanceof WholeReal) return String(value);
   try {
-    return JSON.stringify(value) ?? 'null';
+    return stringifyJson(value) ?? 'null';
   } catch {
     return 'null';
   }
@@ -15,8 +17,9 @@ export function field(obj: unknown, key: string): unknown {
   return isObject(obj) ? obj[key] : undefined;
 }
 
+/** A JSON object: not a list, and not a number kept as WholeReal. */
 export function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof WholeReal);
 }
 
 /** A reply value that is a list of objects only, or null for anything else. */

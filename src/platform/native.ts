@@ -1,5 +1,5 @@
 // Android: Capacitor's plugins.
-import { SystemBars, SystemBarsStyle } from '@capacitor/core';
+import { SystemBars, SystemBarsStyle, type PluginListenerHandle } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
@@ -55,11 +55,19 @@ function nativePush(): PushMessaging {
       await PushNotifications.requestPermissions();
     },
     getToken() {
-      token ??= new Promise<string | null>((resolve) => {
-        void PushNotifications.addListener('registration', (t) => resolve(t.value));
-        void PushNotifications.addListener('registrationError', () => resolve(null));
-        PushNotifications.register().catch(() => resolve(null));
-      });
+      token ??= (async () => {
+        const listeners: Promise<PluginListenerHandle>[] = [];
+        const value = await new Promise<string | null>((resolve) => {
+          listeners.push(PushNotifications.addListener('registration', (t) => resolve(t.value)));
+          listeners.push(PushNotifications.addListener('registrationError', () => resolve(null)));
+          PushNotifications.register().catch(() => resolve(null));
+        });
+        listeners.forEach((l) => void l.then((h) => h.remove()));
+        // A registration that failed is tried again the next time the token is asked for
+        // (the next landing screen, before the next login), not kept for the process.
+        if (value === null) token = null;
+        return value;
+      })();
       return token;
     },
     getInitialMessage: () => initial,

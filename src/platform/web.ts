@@ -168,6 +168,12 @@ export function jpegName(original: string): string {
   return (base || String(Date.now())) + '.jpg';
 }
 
+/**
+ * Some pickers close without a "cancel" event: once the page is back in focus and no file has
+ * come within this time, the picker counts as cancelled (a file's "change" may follow the focus).
+ */
+export const PICKER_GRACE_MS = 1000;
+
 export const webCamera: Camera = {
   takePhoto() {
     return new Promise<CapturedPhoto | null>((resolve, reject) => {
@@ -176,23 +182,43 @@ export const webCamera: Camera = {
       input.accept = 'image/*';
       input.setAttribute('capture', 'environment');
       input.style.display = 'none';
-      const done = (photo: CapturedPhoto | null) => {
+      let settled = false;
+      let picked = false;
+      let grace: ReturnType<typeof setTimeout> | undefined;
+      const back = () => {
+        if (document.visibilityState === 'hidden') return;
+        clearTimeout(grace);
+        grace = setTimeout(() => !picked && done(null), PICKER_GRACE_MS);
+      };
+      const settle = () => {
+        settled = true;
+        clearTimeout(grace);
+        window.removeEventListener('focus', back);
+        document.removeEventListener('visibilitychange', back);
         input.remove();
+      };
+      const done = (photo: CapturedPhoto | null) => {
+        if (settled) return;
+        settle();
         resolve(photo);
       };
       input.addEventListener('cancel', () => done(null));
       input.addEventListener('change', async () => {
+        picked = true;
         const file = input.files?.[0];
         if (!file) return done(null);
         try {
           const blob = await reencodeJpeg(file);
           done({ blob, fileName: jpegName(file.name), previewUrl: URL.createObjectURL(blob) });
         } catch (e) {
-          input.remove();
+          if (settled) return;
+          settle();
           reject(e);
         }
       });
       document.body.appendChild(input);
+      window.addEventListener('focus', back);
+      document.addEventListener('visibilitychange', back);
       input.click();
     });
   },

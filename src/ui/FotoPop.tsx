@@ -30,7 +30,7 @@ function FotoPopContent({ url, onSalir, onGone }: { url: string; onSalir: () => 
   return (
     <div className="foto-pop" role="dialog" aria-modal="true" aria-label="Foto">
       <NetImage className="foto-pop-picture" src={url} alt="" />
-      <button type="button" className="foto-pop-exit" onClick={onSalir}>Salir</button>
+      <button type="button" className="foto-pop-exit tap-area" onClick={onSalir}>Salir</button>
     </div>
   );
 }

@@ -118,7 +118,7 @@ export function ListFrame<T>(props: ListFrameProps<T>) {
 /** An action icon of a row: only the icon is tappable. */
 export function RowIcon({ label, colour, onTap, children }: { label: string; colour: string; onTap: () => void; children: ReactNode }) {
   return (
-    <button type="button" className="row-icon" aria-label={label} style={{ color: '#' + colour }} onClick={onTap}>
+    <button type="button" className="row-icon tap-area" aria-label={label} style={{ color: '#' + colour }} onClick={onTap}>
       {children}
     </button>
   );

@@ -8,7 +8,7 @@ export function CambioAgenteDialog({ agentes, chosen, onChoose, onGuardar, onCan
   /** The guards as they stood when the dialog opened. */
   agentes: readonly Row[];
   chosen: string | null;
-  onChoose: (id: string) => void;
+  onChoose: (id: string | null) => void;
   onGuardar: () => void;
   onCancelar: () => void;
 }) {
@@ -27,8 +27,8 @@ export function CambioAgenteDialog({ agentes, chosen, onChoose, onGuardar, onCan
       />
       <div className="ho-dialog-caption">Nombre agente</div>
       <div className="ho-dialog-actions">
-        <button type="button" className="button blue" onClick={onGuardar}>Guardar</button>
-        <button type="button" className="button gold" onClick={onCancelar}>Cancelar</button>
+        <button type="button" className="button blue tap-area" onClick={onGuardar}>Guardar</button>
+        <button type="button" className="button gold tap-area" onClick={onCancelar}>Cancelar</button>
       </div>
     </div>
   );

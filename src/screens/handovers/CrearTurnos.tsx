@@ -49,11 +49,12 @@ export function CrearTurnos() {
   const guardias = useDependentLoad(getGuardias);
   const articulos = useDependentLoad((s, puesto: string) => getPostArticle(s, puesto, agentId));
 
-  const choose = (key: keyof Choices) => (value: string) => setChosen((c) => ({ ...c, [key]: value }));
+  const choose = (key: keyof Choices) => (value: string | null) => setChosen((c) => ({ ...c, [key]: value }));
 
-  const pickPost = async (puesto: string) => {
+  const pickPost = async (puesto: string | null) => {
     setChosen((c) => ({ ...c, puesto }));
     articulos.clear();
+    if (puesto === null) return guardias.clear();
     const list = await guardias.choose(puesto);
     if (!list?.ok) return;
     setChosen((c) => ({ ...c, agenteIngresa: listedOrNone(c.agenteIngresa, list.data) }));

@@ -1,5 +1,5 @@
 // The shift handovers' wire contract: paths, fields and reply keys, all in one place.
-import { getJson, postForm, request, type Server } from '../../app/http';
+import { getJson, postForm, request, segment, type Server } from '../../app/http';
 import { upload, type TextFields } from '../../app/multipart';
 import { payload, sent } from '../../app/result';
 import { field, isObject, objectRows, textForm } from '../../app/textForm';
@@ -9,7 +9,7 @@ import { Turnos, type Row } from './model';
 
 const BASE = '/api/cambioTurnos/';
 // The identifier is opaque: it must stay one path segment whatever it holds.
-const item = (path: string, id: string) => BASE + path + encodeURIComponent(id);
+const item = (path: string, id: string) => BASE + path + segment(id);
 
 const object = (v: unknown): Row | null => (isObject(v) ? v : null);
 

@@ -23,7 +23,7 @@ export function CrearRondas() {
   const [idRonda, setIdRonda] = useState<unknown>(null);
   const [direccion, setDireccion] = useState('');
   const foto = usePhotoSlot();
-  const { position, locate } = usePositionAndAddress(({ position: p, displayName }) => {
+  const { position, locate, forget } = usePositionAndAddress(({ position: p, displayName }) => {
     debugLog(displayName);
     // The field shows the coordinates asked about, whatever the service answered.
     setDireccion(coordText(p.latitude) + ' ' + coordText(p.longitude));
@@ -67,7 +67,8 @@ export function CrearRondas() {
     dialog: { titleStyle: 'success-strong' },
     onAccept: (close) => {
       close();
-      // The position stays for the next point.
+      // The position stays for the next point; a late address must not refill the field.
+      forget();
       setDireccion('');
       foto.clear();
     },

@@ -1,5 +1,5 @@
 // The rounds' requests: paths, fields and reply keys, and nothing else.
-import { getJson, postForm, type Server } from '../../app/http';
+import { getJson, postForm, segment, type Server } from '../../app/http';
 import { upload } from '../../app/multipart';
 import { coordText } from '../../app/position';
 import { payload, sent } from '../../app/result';
@@ -9,7 +9,7 @@ import { photoParts } from '../../ui/PhotoSlot';
 import { Rondas } from './model';
 
 const BASE = '/api/round/';
-const item = (path: string, id: string) => BASE + path + encodeURIComponent(id);
+const item = (path: string, id: string) => BASE + path + segment(id);
 
 /** Every reply of the rounds carries its payload under this key. */
 const PAYLOAD = 'roundDetails';

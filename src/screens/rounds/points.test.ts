@@ -1,4 +1,5 @@
 import { expect, test } from 'vitest';
+import { WholeReal } from '../../app/json';
 import { pointPosition, roundMap } from './points';
 
 test.each([
@@ -10,6 +11,7 @@ test.each([
   ['95', '0', { latitude: 90, longitude: 0 }],
   ['1e-7', ' 12.5 ', { latitude: 1e-7, longitude: 12.5 }],
   [-0.5, 7, { latitude: -0.5, longitude: 7 }],
+  [new WholeReal(-0), new WholeReal(-78), { latitude: -0, longitude: -78 }],
   ['', '1', null],
   ['abc', '1', null],
   ['NaN', '1', null],

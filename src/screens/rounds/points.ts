@@ -1,11 +1,13 @@
 // Where a round's points go on the map.
 import type { MapCamera, Position } from '../../platform';
+import { WholeReal } from '../../app/json';
 import { field } from '../../app/textForm';
 
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i;
 
 /** A decimal number given as text (or as a number); null for anything else, NaN and infinities included. */
 export function decimal(v: unknown): number | null {
+  if (v instanceof WholeReal) v = v.value;
   if (typeof v === 'number') return Number.isFinite(v) ? v : null;
   if (typeof v !== 'string' || !DECIMAL.test(v)) return null;
   const n = Number(v);

@@ -60,7 +60,8 @@ test.each([['Clave1', 'clave1'], ['Clave1', 'Clave1 ']])('%j and %j do not match
 });
 
 test.each([
-  ['200 with a body that is not JSON', () => new Response('<html>', { status: 200 }), 'Éxito', 'Contraseña actualizada exitosamente'],
+  ['200 with a body that is not JSON', () => new Response('hecho', { status: 200 }), 'Éxito', 'Contraseña actualizada exitosamente'],
+  ['200 with an HTML page', () => new Response('<html>', { status: 200 }), 'Error', 'Error al actualizar la contraseña'],
   ['422', () => json({ message: 'no' }, 422), 'Error', 'Error al actualizar la contraseña'],
 ])('three empty texts are sent; a change answered %s shows its result over the progress indicator', async (_n, reply, title, message) => {
   const { changes } = await openProfile(reply);

@@ -144,14 +144,14 @@ function NuevaClave({ initial, keep, close, onMismatch, onAccept }: {
     <div className="password-dialog" role="dialog" aria-modal="true" aria-labelledby="password-title">
       <div className="password-title">
         <h2 id="password-title">Cambiar contraseña</h2>
-        <button type="button" className="password-close" aria-label="Cerrar" onClick={cerrar}>
+        <button type="button" className="password-close tap-area" aria-label="Cerrar" onClick={cerrar}>
           <Icon name="close" size={20} colour="#fff" />
         </button>
       </div>
       {field('current', 'Contraseña anterior')}
       {field('next', 'Nueva contraseña')}
       {field('confirm', 'Confirmar contraseña')}
-      <button type="button" className="button gold" onClick={aceptar}>Aceptar</button>
+      <button type="button" className="button gold tap-area" onClick={aceptar}>Aceptar</button>
     </div>
   );
 }

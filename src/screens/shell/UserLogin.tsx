@@ -121,9 +121,11 @@ export function UserLogin() {
                     key={name}
                     role="option"
                     aria-selected={false}
-                    // Picked on pointer-down: the blur that follows would close the list first.
-                    onPointerDown={(e) => {
-                      e.preventDefault();
+                    // The press keeps the field's focus, so the list stays under the finger until
+                    // the tap ends here: closed at once, the same tap would land on "Ingresar".
+                    onPointerDown={(e) => e.preventDefault()}
+                    onMouseDown={(e) => e.preventDefault()}
+                    onClick={() => {
                       setEmpresa(name);
                       setShowSuggestions(false);
                       (document.activeElement as HTMLElement | null)?.blur();

@@ -1,5 +1,5 @@
 // The shell's requests: login, notification history, profile and password change.
-import { getJson, isWebBase, request, type Server } from '../../app/http';
+import { getJson, isWebBase, request, segment, type Server } from '../../app/http';
 import { field, isObject, objectList, textForm } from '../../app/textForm';
 import { SessionKeys, write } from '../../app/session';
 import { debugLog } from '../../app/config';
@@ -36,8 +36,10 @@ export async function login(baseUrl: string, name: string, password: string, pus
   return payload(reply, (json) => {
     const access = field(json, 'access_token');
     const user = field(json, 'user');
-    if (!isObject(access) || !isObject(user)) return null;
-    return { token: textForm(access['access_token']), user };
+    const token = field(access, 'access_token');
+    // Without token text every later request would carry "Bearer null".
+    if (typeof token !== 'string' || token.trim() === '' || !isObject(user)) return null;
+    return { token, user };
   });
 }
 
@@ -66,7 +68,7 @@ export const getNotificaciones = async (s: Server) =>
 
 /** The profile's "employee"; its fields are read as the profile shows them. */
 export const getPerfil = async (s: Server, userId: string) =>
-  payload(await getJson(s, PROFILE_PATH + userId), (j) => {
+  payload(await getJson(s, PROFILE_PATH + segment(userId)), (j) => {
     const employee = field(j, 'employee');
     debugLog('employee', employee);
     // A record without "employee" still shows, each of its values as "null".

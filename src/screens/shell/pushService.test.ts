@@ -3,6 +3,27 @@ import { fakePlatform, type FakeControls } from '../../platform/fake';
 import { setPlatform } from '../../platform';
 import { loadSession, read } from '../../app/session';
 import { startPush } from './pushService';
+import { nativePlatform } from '../../platform/native';
+
+// The device's push registration: the test says how each attempt ends.
+const registration = vi.hoisted(() => ({ outcomes: [] as (string | null)[], attempts: 0, listeners: new Map<string, Set<(e: unknown) => void>>() }));
+vi.mock('@capacitor/push-notifications', () => ({
+  PushNotifications: {
+    addListener: async (event: string, handler: (e: unknown) => void) => {
+      const set = registration.listeners.get(event) ?? new Set();
+      registration.listeners.set(event, set.add(handler));
+      return { remove: async () => void set.delete(handler) };
+    },
+    register: async () => {
+      registration.attempts++;
+      const outcome = registration.outcomes.shift();
+      // The plugin answers through its listeners once they are attached.
+      await Promise.resolve();
+      if (outcome === null) registration.listeners.get('registrationError')?.forEach((h) => h({ error: 'SERVICE_NOT_AVAILABLE' }));
+      else registration.listeners.get('registration')?.forEach((h) => h({ value: outcome }));
+    },
+  },
+}));
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -68,4 +89,22 @@ test('a notification that cannot be posted still counts on the badge', async () 
   controls.sendForeground(message('Otro'));
   await flush();
   expect(controls.badges).toEqual([1, 2]);
+});
+
+test('a push token that failed to register is asked for again by the next landing screen, before the next login', async () => {
+  setPlatform(fakePlatform().platform);
+  await loadSession();
+  registration.outcomes.push(null, 'tok-2');
+  const p = nativePlatform();
+  startPush(p);
+  await flush();
+  expect(read('firebase_token')).toBeUndefined();
+  startPush(p);
+  await flush();
+  expect(read('firebase_token')).toBe('tok-2');
+  // A token once given is kept for the process: no third registration.
+  startPush(p);
+  await flush();
+  expect(registration.attempts).toBe(2);
+  expect(registration.listeners.get('registration')?.size).toBe(0);
 });

@@ -49,7 +49,7 @@ export function CrearSupervisor() {
           <Captioned caption="Fecha"><input className="sv-input" aria-label="Fecha" value={fecha} disabled /></Captioned>
           <Captioned caption="Placa vehículo">
             <Dropdown label="Placa vehículo" options={rowChoices(create.data?.vehiculos ?? [], 'idVehiculo', 'placa')}
-              value={vehiculo.choice} onChange={(v) => void vehiculo.choose(v)} />
+              value={vehiculo.choice} onChange={(v) => (v === null ? vehiculo.clear() : void vehiculo.choose(v))} />
           </Captioned>
           <Captioned caption="Marca vehículo"><input className="sv-input" aria-label="Marca vehículo" value={shown('marca')} disabled /></Captioned>
           <Captioned caption="Tipo vehículo"><input className="sv-input" aria-label="Tipo vehículo" value={shown('tipo')} disabled /></Captioned>

@@ -77,11 +77,11 @@ test('of two quick fixes, the address shown and sent is always the one asked for
   await waitFor(() => expect(shown()).toBe('Lugar tres'));
   lookups[1].answer('Lugar dos');
   await settle();
-  expect(shown()).not.toBe('Lugar dos');
+  expect(shown()).toBe('Lugar tres');
 
   fireEvent.click(screen.getByRole('button', { name: 'Guardar' }));
   await waitFor(() => expect(sent).toHaveLength(1));
   const field = (name: string) => new RegExp('name="' + name + '"\r\n\r\n(.*)\r\n').exec(sent[0])![1];
   expect([field('latitud'), field('longitud')]).toEqual(['3.0', '3.0']);
-  expect(['Lugar tres', '']).toContain(field('direccionactual'));
+  expect(field('direccionactual')).toBe('Lugar tres');
 });

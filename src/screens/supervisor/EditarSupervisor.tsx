@@ -65,7 +65,7 @@ export function EditarSupervisor({ reportId, reportState }: Routes['EditarSuperv
           <div className="sv-box-title">Detalle supervisor</div>
           <form className="sv-box sv-form" onSubmit={(e) => e.preventDefault()}>
             <Captioned caption="Puesto">
-              <Dropdown label="Puesto" options={rowChoices(report.puestos, 'idPuesto', 'nombre')} value={puesto.choice} onChange={(p) => void puesto.choose(p)} />
+              <Dropdown label="Puesto" options={rowChoices(report.puestos, 'idPuesto', 'nombre')} value={puesto.choice} onChange={(p) => (p === null ? puesto.clear() : void puesto.choose(p))} />
             </Captioned>
             <Captioned caption="Dirección">
               <textarea className="sv-input" aria-label="Dirección" rows={1} value={puesto.data ?? ''} disabled />

@@ -1,8 +1,8 @@
 // The supervisor tours' wire contract: paths, fields and reply keys, all in one place.
-import { getJson, postForm, request, type Server } from '../../app/http';
+import { getJson, postForm, request, segment, type Server } from '../../app/http';
 import { upload, type TextFields } from '../../app/multipart';
 import { coordText } from '../../app/position';
-import { failure, payload, sent } from '../../app/result';
+import { payload, sent } from '../../app/result';
 import { field, isObject, objectRows, textForm } from '../../app/textForm';
 import type { CapturedPhoto, Position } from '../../platform';
 import { photoParts } from '../../ui/PhotoSlot';
@@ -11,9 +11,8 @@ import { Supervisor } from './model';
 type Row = Record<string, unknown>;
 
 const BASE = '/api/supervisor/';
-// An identifier is one path segment whatever it holds; "." and ".." would step up instead.
-const item = (path: string, id: string) => (id === '.' || id === '..' ? null : BASE + path + encodeURIComponent(id));
-const notSent = failure({ kind: 'unusable', reason: 'address' });
+// The identifier is opaque: it must stay one path segment whatever it holds.
+const item = (path: string, id: string) => BASE + path + segment(id);
 
 const object = (v: unknown): Row | null => (isObject(v) ? v : null);
 
@@ -85,10 +84,7 @@ export function readShow(json: unknown): Tour | null {
   return data && rows ? { data, visits: rows } : null;
 }
 
-export const showSupervisor = async (s: Server, reportId: string) => {
-  const path = item('show/', reportId);
-  return path ? payload(await getJson(s, path), readShow) : notSent;
-};
+export const showSupervisor = async (s: Server, reportId: string) => payload(await getJson(s, item('show/', reportId)), readShow);
 
 export interface Closing {
   fechaFin: string;
@@ -100,10 +96,8 @@ export const closeFields = (c: Closing): TextFields => [
   ['fecha_fin', c.fechaFin], ['kilometraje_final', c.kilometrajeFinal], ['detalleCierre', c.detalleCierre],
 ];
 
-export const closeSupervisor = async (s: Server, reportId: string, c: Closing) => {
-  const path = item('updateReporte/', reportId);
-  return path ? sent(await sendForm(s, path, closeFields(c))) : notSent;
-};
+export const closeSupervisor = async (s: Server, reportId: string, c: Closing) =>
+  sent(await sendForm(s, item('updateReporte/', reportId), closeFields(c)));
 
 // Post visits.
 
@@ -121,10 +115,7 @@ export function readEdit(json: unknown): EditData | null {
   return data && puestos && novedades && rows ? { data, puestos, novedades, visits: rows } : null;
 }
 
-export const editSupervisor = async (s: Server, reportId: string) => {
-  const path = item('edit/', reportId);
-  return path ? payload(await getJson(s, path), readEdit) : notSent;
-};
+export const editSupervisor = async (s: Server, reportId: string) => payload(await getJson(s, item('edit/', reportId)), readEdit);
 
 export const readDireccion = (json: unknown) => {
   const miembro = object(field(json, 'miembro'));
@@ -150,7 +141,5 @@ export const visitFields = (v: Visit): TextFields => [
   ['direccionactual', v.direccionActual], ['latitud', coordText(v.position.latitude)], ['longitud', coordText(v.position.longitude)],
 ];
 
-export const storeVisit = async (s: Server, reportId: string, v: Visit) => {
-  const path = item('update/', reportId);
-  return path ? sent(await upload(s, path, visitFields(v), photoParts([['fotos', v.foto]]))) : notSent;
-};
+export const storeVisit = async (s: Server, reportId: string, v: Visit) =>
+  sent(await upload(s, item('update/', reportId), visitFields(v), photoParts([['fotos', v.foto]])));
