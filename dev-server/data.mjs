@@ -146,6 +146,71 @@ function handovers() {
   ];
 }
 
+// Visitor log: the people of each post whom visitors come to see, and the visits.
+const MEMBERS = [
+  { id: 1, puestoId: 1, nombre: 'Patricia Andrade', empresa: 'Consultora Andina S.A.', correo: 'pandrade@andina.example' },
+  { id: 2, puestoId: 1, nombre: 'Roberto Cevallos', empresa: 'Administración Torres del Norte', correo: 'rcevallos@torresnorte.example' },
+  { id: 3, puestoId: 2, nombre: 'Fernando Ortiz', empresa: 'Distribuidora El Sol', correo: 'fortiz@elsol.example' },
+  { id: 4, puestoId: 3, nombre: 'Gabriela Núñez', empresa: 'Parqueaderos Quito', correo: 'gnunez@parqueaderos.example' },
+];
+
+// A visit as the server keeps it; the replies are built from it (routes/visits.mjs).
+function visits() {
+  return [
+    { id: 1, puestoId: 1, miembroId: 1, agenteId: 11, supervisorId: 12, fecha: '2025-03-04', horaRegistro: '09:14:52',
+      horaIngreso: '09:15:00', horaSalida: '10:40:12', personaIngresa: 'María José Almeida', cedula: '1712345678',
+      placa: 'PBA-1234', empresaVisita: 'Seguros Equinoccio', motivo: 'Reunión de trabajo',
+      fotos: 'storage/fotos/foto3.jpg', imagen: 'storage/fotos/foto4.jpg' },
+    // Still inside; came on foot, no photos.
+    { id: 2, puestoId: 2, miembroId: 3, agenteId: 11, supervisorId: 16, fecha: '2025-03-05', horaRegistro: '11:02:03',
+      horaIngreso: '11:02:03', horaSalida: null, personaIngresa: 'Luis Chicaiza', cedula: '0923456781',
+      placa: '', empresaVisita: '', motivo: 'Entrega de mercadería', fotos: null, imagen: null },
+    // Only the second photo.
+    { id: 3, puestoId: 3, miembroId: 4, agenteId: 13, supervisorId: 12, fecha: '2025-03-05', horaRegistro: '15:30:41',
+      horaIngreso: '15:31:00', horaSalida: '16:05:19', personaIngresa: 'Sofía Benítez', cedula: '1756789012',
+      placa: 'PCD-0987', empresaVisita: 'Mantenimiento Técnico Ávila', motivo: 'Revisión de cámaras',
+      fotos: null, imagen: 'storage/fotos/foto1.jpg' },
+  ];
+}
+
+// Custody (escort) assignments, created on the server: the record as the
+// list gives it, the request's people and the four lists the detail shows.
+// Each en-route report is kept in `reportes`; the close sets `custodiaCerrada`.
+function custodies() {
+  const record = (r) => ({ horaCustodia: null, horaIngreso: null, horaSalida: null, horaLlegada: null,
+    localizadorCustodia: null, patrullaCustodia: null, adicionalesCustodia: null, custodiaCerrada: false, ...r });
+  return [
+    // Open, with two vehicles, a weapon, an extra custodian and two containers; not yet started.
+    record({ id: 1, fechaCustodia: '2025-03-06', ordenCustodia: 'Quito', destinoCustodia: 'Guayaquil',
+      custodiaMotivo: 'Traslado de mercadería', horaSolicitada: '06:30:00', cargoCustodia: 'Electrodomésticos',
+      tipoCustodia: 'armada', localizadorCustodia: 'GPS-7781', custodiaUNO: 'Carlos Mendoza', custodiaDOS: 'Marco Salazar',
+      patrullaCustodia: 'P-12', adicionalesCustodia: 'Escolta motorizada', notasCustodia: 'Salida por la Panamericana Sur.',
+      datosCliente_id: 'Distribuidora Andina S.A.', personaSolicitante_id: 'Patricia Gómez', conductorCustodia_id: 'Luis Cevallos',
+      people: [{ empleado_id: 'Diana Torres' }],
+      weapons: [{ registroarma_id: 'Revólver Taurus 38 - RA-00451' }],
+      vehicles: [{ vehiculo_id: 'PBA-1234' }, { vehiculo_id: 'PCD-5678' }],
+      objects: [
+        { numeroContenedor: 'MSKU-4471023', placasContenedor: 'gye-4521', novedadesContenedor: 'Sello intacto' },
+        { numeroContenedor: 'TGHU-0098172', placasContenedor: 'pbx-0923', novedadesContenedor: 'Sin novedad' },
+      ],
+      reportes: [] }),
+    // Open, without any list; under way (entry time set, no exit yet), one custodian only.
+    record({ id: 2, fechaCustodia: '2025-03-07', ordenCustodia: 'Quito', destinoCustodia: 'Latacunga',
+      custodiaMotivo: 'Transporte de valores', horaSolicitada: '09:00:00', cargoCustodia: null,
+      tipoCustodia: 'vehicular', custodiaUNO: 'Andrés Quishpe', custodiaDOS: null, notasCustodia: null,
+      datosCliente_id: 'Banco del Páramo', personaSolicitante_id: 'Rodrigo Almeida', conductorCustodia_id: null,
+      horaIngreso: '09:15', people: [], weapons: [], vehicles: [], objects: [], reportes: [] }),
+    // Closed.
+    record({ id: 3, fechaCustodia: '2025-03-02', ordenCustodia: 'Ambato', destinoCustodia: 'Quito',
+      custodiaMotivo: 'Traslado de equipos', horaSolicitada: '14:00:00', horaCustodia: '19 : 42 : 10', cargoCustodia: 'Equipos médicos',
+      tipoCustodia: 'armada', custodiaUNO: 'Carlos Mendoza', custodiaDOS: 'Diana Torres', notasCustodia: 'Entregado sin novedades.',
+      datosCliente_id: 'Clínica Santa Inés', personaSolicitante_id: 'María Jaramillo', conductorCustodia_id: 'Luis Cevallos',
+      horaIngreso: '14:20', horaSalida: '14:45', horaLlegada: '19:30', custodiaCerrada: true,
+      people: [], weapons: [{ registroarma_id: 'Pistola Glock 17 - RA-00388' }], vehicles: [{ vehiculo_id: 'PXF-0912', kilometrajeFinal: '88210' }],
+      objects: [], reportes: [] }),
+  ];
+}
+
 // Supervisor tours: the vehicles a tour can use, the kinds of incident a post
 // visit notes, and the tours themselves (open while `cerrado` is false).
 const TOUR_VEHICLES = [
@@ -200,6 +265,9 @@ export function seed() {
     notifications: copy(NOTIFICATIONS),
     rounds: rounds(),
     handovers: handovers(),
+    members: copy(MEMBERS),
+    visits: visits(),
+    custodies: custodies(),
     tourVehicles: copy(TOUR_VEHICLES),
     tourKinds: copy(TOUR_KINDS),
     tours: tours(),

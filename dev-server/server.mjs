@@ -9,10 +9,12 @@ import { UPLOADS_DIR, clearUploads, findPhoto, saveUpload } from './files.mjs';
 import { BadRequest, parseBody } from './multipart.mjs';
 import { byId } from './routes/common.mjs';
 import auth from './routes/auth.mjs';
+import custody from './routes/custody.mjs';
 import geocoder from './routes/geocoder.mjs';
 import handovers from './routes/handovers.mjs';
 import rounds from './routes/rounds.mjs';
 import shell from './routes/shell.mjs';
+import visits from './routes/visits.mjs';
 import supervisor from './routes/supervisor.mjs';
 
 export const DEFAULT_HOSTS = Array.from({ length: 8 }, (_, i) => `127.0.0.${i + 1}`);
@@ -20,12 +22,13 @@ const JSON_TYPE = 'application/json; charset=utf-8';
 const MAX_BODY = 20 * 1024 * 1024;
 const LOGGED = /^\/(api|v1)\//;
 
-const ROUTES = [...auth, ...shell, ...rounds, ...handovers, ...geocoder, ...supervisor]
+const ROUTES = [...auth, ...shell, ...rounds, ...handovers, ...visits, ...geocoder, ...custody, ...supervisor]
   .map((r) => ({ ...r, segments: r.path.split('/') }));
 
 const trimSlash = (p) => (p.length > 1 && p.endsWith('/') ? p.slice(0, -1) : p);
 
-function match(pathname) {
+// A route with a `host` exists only at that address (one tenant's server).
+function match(pathname, host) {
   let segments;
   try {
     segments = trimSlash(pathname).split('/').map(decodeURIComponent);
@@ -33,7 +36,7 @@ function match(pathname) {
     return [];
   }
   return ROUTES.flatMap((route) => {
-    if (route.segments.length !== segments.length) return [];
+    if (route.segments.length !== segments.length || (route.host && route.host !== host)) return [];
     const params = {};
     const hit = route.segments.every((s, i) => {
       if (s.startsWith(':')) { params[s.slice(1)] = segments[i]; return segments[i] !== ''; }
@@ -96,6 +99,10 @@ function takeFault(faults, method, pathname) {
   return null;
 }
 
+// A fault with nothing but a delay lets the real reply through, late.
+const delayOnly = (f) => f.delay !== undefined && f.status === undefined && f.body === undefined
+  && f.bodyBase64 === undefined && !f.hang;
+
 function sendFault(res, entry, f) {
   if (f.hang) return; // never answered; the socket stays open until the client or close() ends it
   const hasBody = f.body !== undefined || f.bodyBase64 !== undefined;
@@ -119,6 +126,7 @@ function addFault(state, raw) {
     f?.status !== undefined && !(Number.isInteger(f.status) && f.status >= 100 && f.status <= 599) && 'status must be an HTTP status code',
     f?.times !== undefined && !(Number.isInteger(f.times) && f.times > 0) && 'times must be a positive whole number',
     f?.body !== undefined && f?.bodyBase64 !== undefined && 'give body or bodyBase64, not both',
+    f?.delay !== undefined && !(Number.isInteger(f.delay) && f.delay > 0 && f.delay <= 60_000) && 'delay must be 1 to 60000 milliseconds',
   ].filter(Boolean);
   if (problems.length) return [400, { message: problems.join('; ') }];
   state.faults.push(f);
@@ -177,7 +185,8 @@ async function handle(req, res, state, options) {
   }
 
   const fault = takeFault(state.faults, req.method, pathname);
-  if (fault) return sendFault(res, entry, fault);
+  if (fault?.delay) await new Promise((resolve) => setTimeout(resolve, fault.delay));
+  if (fault && !delayOnly(fault)) return sendFault(res, entry, fault);
   if (!raw) return send(res, entry, 413, { message: 'Payload Too Large' });
   if (badRequest) return send(res, entry, 400, { message: badRequest });
 
@@ -193,7 +202,7 @@ async function handle(req, res, state, options) {
     return send(res, entry, 200, Buffer.from(html), 'text/html; charset=utf-8');
   }
 
-  const matches = match(pathname);
+  const matches = match(pathname, req.socket.localAddress);
   const hit = matches.find((m) => m.route.method === req.method);
   if (!hit) return send(res, entry, matches.length ? 405 : 404, { message: matches.length ? 'Method Not Allowed' : 'Not Found' });
 

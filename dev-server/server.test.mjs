@@ -3,42 +3,13 @@ import crypto from 'node:crypto';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { BadRequest, parseMultipart, parseUrlencoded } from './multipart.mjs';
 import { startServer } from './server.mjs';
-
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from(Array.from({ length: 256 }, (_, i) => i)),
-  Buffer.from('\r\n--not-the-boundary\r\n'), Buffer.from([0xff, 0xd9])]);
-
-function multipart(parts, boundary = `b${crypto.randomBytes(8).toString('hex')}`) {
-  const chunks = parts.flatMap((p) => {
-    const disposition = `Content-Disposition: form-data; name="${p.name}"${p.filename !== undefined ? `; filename="${p.filename}"` : ''}`;
-    const type = p.type ? `\r\nContent-Type: ${p.type}` : '';
-    return [Buffer.from(`--${boundary}\r\n${disposition}${type}\r\n\r\n`), Buffer.from(p.data ?? p.value), Buffer.from('\r\n')];
-  });
-  return { body: Buffer.concat([...chunks, Buffer.from(`--${boundary}--\r\n`)]), type: `multipart/form-data; boundary=${boundary}`, boundary };
-}
-
-const photo = (name) => ({ name, filename: 'scaled_1234.jpg', type: 'application/octet-stream', data: JPEG });
+import { JPEG, multipart, photo, request, signIn } from './testing.mjs';
 
 let server;
 let base;
 
-async function call(path, { token, form, json, parts, method } = {}) {
-  const headers = {};
-  let body;
-  if (token) headers.Authorization = `Bearer ${token}`;
-  if (form) { headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=utf-8'; body = new URLSearchParams(form).toString(); }
-  if (json) { headers['Content-Type'] = 'application/json; charset=utf-8'; body = JSON.stringify(json); }
-  if (parts) { const m = multipart(parts); headers['Content-Type'] = m.type; body = m.body; }
-  const res = await fetch(base + path, { method: method ?? (body === undefined ? 'GET' : 'POST'), headers, body });
-  const bytes = Buffer.from(await res.arrayBuffer());
-  let data;
-  try { data = JSON.parse(bytes.toString('utf8')); } catch { data = undefined; }
-  return { status: res.status, headers: res.headers, bytes, data };
-}
-
-async function login(name, password) {
-  const { status, data } = await call('/api/auth/login', { form: [['name', name], ['password', password], ['token', 'null']] });
-  return status === 200 ? data.access_token.access_token : null;
-}
+const call = (path, options) => request(base, path, options);
+const login = (name, password) => signIn(base, name, password);
 
 before(async () => {
   server = await startServer({ port: 0, hosts: ['127.0.0.1'] });

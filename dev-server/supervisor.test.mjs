@@ -1,14 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { startServer } from './server.mjs';
-import { photo, request, signIn } from './testing.mjs';
+import { photo, request, signIn, startTestServer } from './testing.mjs';
 
 let server;
 let base;
 const call = (path, options) => request(base, path, options);
 
 before(async () => {
-  server = await startServer({ port: 0, hosts: ['127.0.0.1'] });
+  server = await startTestServer();
   [base] = server.urls;
 });
 after(() => server.close());

@@ -4,6 +4,9 @@ export const TENANT_KEYS = ['PELUNAR', 'MASKIVO', 'NORVALE', 'VELMORIA', 'KVX', 
 
 export const tenantHosts = () => TENANT_KEYS.map((_k, i) => `127.0.0.${i + 1}`);
 
+/** The custody tenant's loopback address: only there do the custody routes answer. */
+export const CUSTODY_HOST = tenantHosts()[TENANT_KEYS.indexOf('MASKIVO')];
+
 export function clientEnv(port) {
   const env = {};
   TENANT_KEYS.forEach((k, i) => (env[`VITE_SERVER_URL_${k}`] = `http://127.0.0.${i + 1}:${port}`));

@@ -1,6 +1,10 @@
 // What the stand-in server's tests share: a JPEG with awkward bytes, a
 // multipart builder, and one request helper that decodes JSON replies.
 import crypto from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { startServer } from './server.mjs';
 
 export const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from(Array.from({ length: 256 }, (_, i) => i)),
   Buffer.from('\r\n--not-the-boundary\r\n'), Buffer.from([0xff, 0xd9])]);
@@ -35,4 +39,20 @@ export async function request(base, path, { token, form, json, parts, method } =
 export async function signIn(base, name, password) {
   const { status, data } = await request(base, '/api/auth/login', { form: [['name', name], ['password', password], ['token', 'null']] });
   return status === 200 ? data.access_token.access_token : null;
+}
+
+/**
+ * A server for one test file, with its own uploads folder: test files run at once, and a reset
+ * in one would otherwise delete a photo another has just uploaded.
+ */
+export async function startTestServer(hosts = ['127.0.0.1']) {
+  const uploadsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-uploads-'));
+  const server = await startServer({ port: 0, hosts, uploadsDir });
+  return {
+    urls: server.urls,
+    async close() {
+      await server.close();
+      fs.rmSync(uploadsDir, { recursive: true, force: true });
+    },
+  };
 }

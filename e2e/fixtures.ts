@@ -51,7 +51,7 @@ export const server = {
   async requests(path: string) {
     return (await this.log()).filter((r) => r.path === path);
   },
-  async fault(f: { path: string; method?: string; status?: number; body?: string; contentType?: string; hang?: boolean; times?: number }) {
+  async fault(f: { path: string; method?: string; status?: number; body?: string; contentType?: string; hang?: boolean; delay?: number; times?: number }) {
     await fetch(SERVER + '/__control/fault', { method: 'POST', body: JSON.stringify(f), headers: { 'Content-Type': 'application/json' } });
   },
 };
@@ -108,6 +108,37 @@ export const top = (page: Page) => page.locator('.nav-page').last();
 /** The stack entry of the top page: a push puts a new one there. */
 export const topEntry = (page: Page) => top(page).getAttribute('data-entry');
 
+/** From the home menu, a report kind's list by its entry in the reports menu, once its first row shows. */
+export async function openReportList(page: Page, entry: string) {
+  await top(page).getByRole('button', { name: 'Reportes' }).click();
+  await top(page).getByRole('button', { name: entry }).click();
+  await expect(top(page).getByRole('row').nth(1)).toBeVisible();
+}
+
+/** Takes the test photo in a form's photo slot. */
+export async function takePhoto(page: Page, slot: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await top(page).getByRole('button', { name: slot, exact: true }).click();
+  await (await chooser).setFiles('e2e/files/photo.jpg');
+  await expect(top(page).getByRole('button', { name: slot, exact: true }).locator('img.photo')).toBeVisible();
+}
+
+/** Opens a server photo full size and leaves it with "Salir". */
+export async function viewPhoto(page: Page, thumb: string) {
+  const picture = top(page).getByRole('button', { name: thumb }).locator('img');
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  const src = (await picture.getAttribute('src'))!;
+  await picture.click();
+  const pop = page.getByRole('dialog', { name: 'Foto' });
+  await expect(pop.locator('img')).toHaveAttribute('src', src);
+  expect(await takes44(pop.getByRole('button', { name: 'Salir' }))).toBe(true);
+  await pop.getByRole('button', { name: 'Salir' }).click();
+  await expect(pop).toHaveCount(0);
+}
+
+/** A logged multipart body as [name, value] for text parts and [name, file name] for files. */
+export const loggedParts = (body: unknown) => (body as LoggedPart[]).map((p) => [p.name, p.filename ?? p.value]);
+
 /** The rows of the topmost table named `name`, each as its cells' texts (the header row first). */
 export const rows = (page: Page, name: string) =>
   top(page).getByRole('table', { name }).getByRole('row').evaluateAll((rs) =>
@@ -115,19 +146,11 @@ export const rows = (page: Page, name: string) =>
 
 export const dialog = (page: Page) => page.getByRole('alertdialog');
 
-/** The alert shows `text`; its "Aceptar" closes it. */
+/** Waits for the dialog with `text` and closes it with "Aceptar". */
 export async function accept(page: Page, text: string) {
   await expect(dialog(page)).toContainText(text);
   await dialog(page).getByRole('button', { name: 'Aceptar' }).click();
   await expect(dialog(page)).toHaveCount(0);
-}
-
-/** Takes the test photo in the slot named `slot` and waits for it to show. */
-export async function takePhoto(page: Page, slot = 'Fotos') {
-  const chooser = page.waitForEvent('filechooser');
-  await top(page).getByRole('button', { name: slot, exact: true }).click();
-  await (await chooser).setFiles('e2e/files/photo.jpg');
-  await expect(top(page).getByRole('button', { name: slot, exact: true }).locator('img.photo')).toBeVisible();
 }
 
 /** True when a finger 21 px off the control's centre, in each of the four directions, still lands on it. */

@@ -1,15 +1,8 @@
-import { expect, field, server, signIn, takePhoto, takes44, test, top, USERS, type LoggedPart } from './fixtures';
+import { expect, field, loggedParts as parts, openReportList, server, signIn, takePhoto, takes44, test, top, USERS, viewPhoto, type LoggedPart } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const HANDOVERS = '/api/cambioTurnos/';
 
-async function openList(page: Page) {
-  await top(page).getByRole('button', { name: 'Reportes' }).click();
-  await top(page).getByRole('button', { name: 'Cambios turnos' }).click();
-  await expect(top(page).getByRole('row').nth(1)).toBeVisible();
-}
-
-/** Signs out through the side menu and back in with the short form. */
 async function switchUser(page: Page, user: { name: string; password: string }) {
   await top(page).getByRole('button', { name: 'Menú', exact: true }).click();
   await page.getByRole('button', { name: 'Cerrar Sesión' }).click();
@@ -21,8 +14,6 @@ async function switchUser(page: Page, user: { name: string; password: string }) 
   await expect(top(page).locator('.carousel')).toBeVisible();
 }
 
-const parts = (body: unknown) => (body as LoggedPart[]).map((p) => (p.filename === null ? [p.name, p.value] : [p.name, p.filename]));
-
 async function acceptSuccess(page: Page, message: string) {
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('Éxito');
@@ -30,22 +21,9 @@ async function acceptSuccess(page: Page, message: string) {
   await dialog.getByRole('button', { name: 'Aceptar' }).click();
 }
 
-/** Opens a photo full size and leaves it with "Salir". */
-async function viewPhoto(page: Page, thumb: string) {
-  const picture = top(page).getByRole('button', { name: thumb }).locator('img');
-  expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-  const src = (await picture.getAttribute('src'))!;
-  await picture.click();
-  const pop = page.getByRole('dialog', { name: 'Foto' });
-  await expect(pop.locator('img')).toHaveAttribute('src', src);
-  expect(await takes44(pop.getByRole('button', { name: 'Salir' }))).toBe(true);
-  await pop.getByRole('button', { name: 'Salir' }).click();
-  await expect(pop).toHaveCount(0);
-}
-
 test('a handover filed by one guard, confirmed by the receiving guard, then read in its detail', async ({ page }) => {
   await signIn(page, USERS.guardia);
-  await openList(page);
+  await openReportList(page, 'Cambios turnos');
   await top(page).getByRole('button', { name: 'Agregar' }).click();
   const form = top(page);
   const lugar = form.getByRole('combobox', { name: 'Lugar' });
@@ -99,7 +77,7 @@ test('a handover filed by one guard, confirmed by the receiving guard, then read
 
   // The receiving guard confirms it.
   await switchUser(page, USERS.relevo);
-  await openList(page);
+  await openReportList(page, 'Cambios turnos');
   const fecha = Object.fromEntries(sent).fecha;
   const row = () => top(page).getByRole('row').filter({ hasText: fecha }).filter({ hasText: 'Garita Principal' });
   await expect(row()).toContainText('Carlos Mendoza');
@@ -146,7 +124,7 @@ test('a handover filed by one guard, confirmed by the receiving guard, then read
 
 test('the receiving guard changed from the list; the restricted role has no such icon', async ({ page }) => {
   await signIn(page, USERS.guardia);
-  await openList(page);
+  await openReportList(page, 'Cambios turnos');
   const rowAt = (post: string) => top(page).getByRole('row').filter({ hasText: post });
   // A choice made and cancelled on one handover is offered again on the next.
   await rowAt('Bodega Central').getByRole('button', { name: 'Cambiar agente' }).click();
@@ -163,7 +141,7 @@ test('the receiving guard changed from the list; the restricted role has no such
   expect(changes.map((r) => [r.body, r.status])).toEqual([[[['empleado_recibe', '13']], 200]]);
 
   await switchUser(page, USERS.supervisor);
-  await openList(page);
+  await openReportList(page, 'Cambios turnos');
   await expect(top(page).getByRole('button', { name: 'Confirmar turno' }).first()).toBeVisible();
   await expect(top(page).getByRole('button', { name: 'Cambiar agente' })).toHaveCount(0);
 });
@@ -198,7 +176,7 @@ test('loads that bring nothing usable end their progress indicator', async ({ pa
 
 test('a guard change answered with a web page is an error; icons and dialog buttons take a 44 px tap; captions sit by their fields', async ({ page }) => {
   await signIn(page, USERS.guardia);
-  await openList(page);
+  await openReportList(page, 'Cambios turnos');
   const icon = top(page).getByRole('row').filter({ hasText: 'Parqueadero Norte' }).getByRole('button', { name: 'Cambiar agente' });
   const drawn = (await icon.boundingBox())!;
   expect(Math.max(drawn.width, drawn.height)).toBeLessThan(44);

@@ -1,10 +1,19 @@
 import type { Page } from '@playwright/test';
-import { accept, dialog, expect, field, rows, server, signIn, takePhoto, test, top, topEntry, USERS, type LoggedPart } from './fixtures';
+import { accept, dialog, expect, field, rows, server, signIn, test, top, topEntry, USERS, type LoggedPart } from './fixtures';
+
+const PHOTO = 'e2e/files/photo.jpg';
 
 async function openRounds(page: Page) {
   await signIn(page, USERS.guardia);
   await top(page).getByRole('button', { name: 'Rondas' }).click();
   await expect(top(page).getByText('Rondas', { exact: true })).toBeVisible();
+}
+
+async function takePhoto(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await top(page).getByRole('button', { name: 'Fotos' }).click();
+  await (await chooser).setFiles(PHOTO);
+  await expect(top(page).getByRole('button', { name: 'Fotos' }).locator('img.photo')).toBeVisible();
 }
 
 async function locate(page: Page, latitude: number, longitude: number, shown: string) {

@@ -46,7 +46,7 @@ async function addVisit(page: Page, v: { puesto: string; direccion: string; nove
   await top(page).getByRole('button', { name: 'Obtener dirección' }).click();
   await expect(field(page, 'Dirección actual')).toHaveValue(v.shown);
   await field(page, 'Detalle').fill(v.detalle);
-  await takePhoto(page);
+  await takePhoto(page, 'Fotos');
   await top(page).getByRole('button', { name: 'Guardar' }).click();
   await accept(page, 'Reporte registrado exitosamente');
   // Opened afresh: an empty form over the visits so far.
@@ -142,7 +142,7 @@ test('refusals keep the form; a failed visit keeps its photo; a second save wait
   await top(page).getByRole('button', { name: 'Guardar' }).click();
   await accept(page, 'Todos los datos son obligatorios');
   await top(page).getByRole('combobox', { name: 'Puesto' }).selectOption({ label: 'Bodega Central' });
-  await takePhoto(page);
+  await takePhoto(page, 'Fotos');
   // A post but no position fix yet.
   await top(page).getByRole('button', { name: 'Guardar' }).click();
   await accept(page, 'Todos los datos son obligatorios');

@@ -22,6 +22,10 @@ export type Routes = {
   CerrarTurnos: { handoverId: string };
 
   // Visitor log
+  ListaVisitas: undefined;
+  CrearVisita: undefined;
+  DetalleVisita: { visitId: string };
+  CerrarVisita: { visitId: string };
 
   // Incidents
 
@@ -32,6 +36,11 @@ export type Routes = {
   EditarSupervisor: { reportId: string; reportState: string };
 
   // Custody
+  ListaCustodias: undefined;
+  /** `closedFlag`: the text form of the custody's closed flag; exactly "false" is open. */
+  DetalleCustodia: { custodyId: string; closedFlag: string };
+  EditarCustodia: { custodyId: string; closedFlag: string };
+  CerrarCustodia: { custodyId: string };
 };
 
 export type RouteName = keyof Routes;

@@ -17,6 +17,8 @@ function later<M, K extends keyof M>(load: () => Promise<M>, name: K) {
 
 const rounds = () => import('./rounds');
 const handovers = () => import('./handovers');
+const visits = () => import('./visits');
+const custody = () => import('./custody');
 const supervisor = () => import('./supervisor');
 
 export const screens: ScreenTable = {
@@ -32,6 +34,10 @@ export const screens: ScreenTable = {
   CerrarTurnos: later(handovers, 'CerrarTurnos'),
 
   // Visitor log
+  ListaVisitas: later(visits, 'ListaVisitas'),
+  CrearVisita: later(visits, 'CrearVisita'),
+  DetalleVisita: later(visits, 'DetalleVisita'),
+  CerrarVisita: later(visits, 'CerrarVisita'),
 
   // Incidents
 
@@ -42,4 +48,8 @@ export const screens: ScreenTable = {
   EditarSupervisor: later(supervisor, 'EditarSupervisor'),
 
   // Custody
+  ListaCustodias: later(custody, 'ListaCustodias'),
+  DetalleCustodia: later(custody, 'DetalleCustodia'),
+  EditarCustodia: later(custody, 'EditarCustodia'),
+  CerrarCustodia: later(custody, 'CerrarCustodia'),
 };

@@ -8,6 +8,7 @@ import type { Server } from '../app/http';
 import type { Result } from '../app/result';
 import type { Target } from '../app/routes';
 import { useNav } from '../app/navigator';
+import { textForm } from '../app/textForm';
 import { Icon } from './Icon';
 
 export interface Column<T> {
@@ -124,5 +125,12 @@ export function RowIcon({ label, colour, onTap, children }: { label: string; col
   );
 }
 
-
-
+/** A cell of two centred lines, the second in teal; each value by its text form. */
+export function TwoLines({ first, second }: { first: unknown; second: unknown }) {
+  return (
+    <span className="list-lines">
+      <span>{textForm(first)}</span>
+      <span className="list-second">{textForm(second)}</span>
+    </span>
+  );
+}

@@ -5,7 +5,7 @@ import { useSave, useScreenLoad } from '../../app/hooks';
 import type { Server } from '../../app/http';
 import { readText, SessionKeys } from '../../app/session';
 import { textForm } from '../../app/textForm';
-import { ListFrame, RowIcon, type Column } from '../../ui/ListFrame';
+import { ListFrame, RowIcon, TwoLines, type Column } from '../../ui/ListFrame';
 import { isRestrictedRole } from '../shell/roles';
 import { getListAgent, getTurnos, updateAgent } from './api';
 import type { Turnos } from './model';
@@ -89,15 +89,3 @@ export function ListaTurnos() {
     />
   );
 }
-
-function TwoLines({ first, second }: { first: unknown; second: unknown }) {
-  return (
-    <span className="ho-stack">
-      <span>{textForm(first)}</span>
-      <span className="ho-teal">{textForm(second)}</span>
-    </span>
-  );
-}
-
-
-

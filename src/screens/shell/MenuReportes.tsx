@@ -19,7 +19,7 @@ export function MenuReportes() {
 
   const entries: MenuEntry[] = [
     { icon: 'R. TURNO.png', name: 'Cambios turnos', subtitle: 'Registro de cambios de turno', colour: 'DDA466', onTap: () => nav.push('ListaTurnos') },
-    { icon: 'D. VISITAS.png', name: 'Ingreso visitas', subtitle: 'Registro de visitas', colour: '66B2AC', onTap: () => {} },
+    { icon: 'D. VISITAS.png', name: 'Ingreso visitas', subtitle: 'Registro de visitas', colour: '66B2AC', onTap: () => nav.push('ListaVisitas') },
     { icon: 'D. INCIDENCIAS-1.png', name: 'Incidencias', subtitle: 'Registro de novedades', colour: 'C66767', onTap: () => {} },
     {
       icon: 'R. Supervisor.png', name: 'Supervisor', subtitle: 'Registro de actividades', colour: '9F8FAA',
@@ -34,6 +34,7 @@ export function MenuReportes() {
       icon: 'R. CUSTODIAS.png', name: 'Custodias', subtitle: 'Registro de custodias', colour: '52A182',
       onTap: () => {
         if (isRestrictedRole(stored.rolId) || !isCustodyTenant(stored.baseUrl)) refuse('Acceso no autorizado');
+        else nav.push('ListaCustodias');
       },
     });
   }

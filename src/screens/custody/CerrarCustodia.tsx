@@ -1,0 +1,69 @@
+// The close of a custody: its time, the closing notes and each vehicle's final mileage.
+import { useState } from 'react';
+import { Frame } from '../../app/frame/Frame';
+import { checkRequired, useSave, useScreenLoad } from '../../app/hooks';
+import { useNav } from '../../app/navigator';
+import type { Routes } from '../../app/routes';
+import { textForm } from '../../app/textForm';
+import { DataTable, type Column } from '../../ui/DataTable';
+import { CLOSE_FAILED_LINE, closeCustodia, destroyCustody } from './api';
+import { closeChecks } from './checks';
+import { clockText, type Row } from './model';
+import { Labelled, ReadOnlyField } from './parts';
+import './custody.css';
+
+export function CerrarCustodia({ custodyId }: Routes['CerrarCustodia']) {
+  const nav = useNav();
+  // The custody time is the screen's creation, however long the guard takes to send.
+  const [horaCustodia] = useState(() => clockText(new Date()));
+  const [notas, setNotas] = useState('');
+  // One final mileage per vehicle, by its place in the list.
+  const [km, setKm] = useState<Record<number, string>>({});
+  const { data: vehicles, loading } = useScreenLoad((s) => closeCustodia(s, custodyId), { debugLine: CLOSE_FAILED_LINE });
+
+  const close = useSave(destroyCustody, {
+    success: '¡Custodia cerrada exitosamente!',
+    error: 'Ocurrió un error inesperado al intentar cerrar la custodia...',
+    onAccept: () => nav.push('ListaCustodias'),
+  });
+
+  const Validar = () => {
+    if (!vehicles) return;
+    const mileages = vehicles.map((_v, i) => km[i] ?? '');
+    if (!checkRequired(nav, closeChecks(mileages, notas))) return;
+    void close.save({
+      custodiaId: custodyId, horaCustodia, notasCustodia: notas,
+      mileages: vehicles.map((v, i) => ({ vehiculoId: v['vehiculo_id'], km: mileages[i] })),
+    });
+  };
+
+  const columns: Column<Row>[] = [
+    { header: 'Vehículo', weight: 1, cell: (v) => textForm(v['vehiculo_id']) },
+    {
+      header: 'Kilometraje final',
+      weight: 1,
+      cell: (v, i) => (
+        <input type="text" inputMode="numeric" className="custody-input" placeholder="Kilometraje final..."
+          aria-label={'Kilometraje final de ' + textForm(v['vehiculo_id'])} value={km[i] ?? ''}
+          onChange={(e) => setKm((k) => ({ ...k, [i]: e.target.value }))} />
+      ),
+    },
+  ];
+
+  return (
+    <Frame section="inicio" title="Cierre de custodia" parent={['DetalleCustodia', { custodyId, closedFlag: 'false' }]}
+      onBackKey={() => nav.push('ListaCustodias')} loading={loading || close.saving}>
+      {vehicles && (
+        <div className="custody-sheet">
+          <ReadOnlyField label="Hora de custodia" value={horaCustodia} />
+          <Labelled label="Notas de custodia">
+            <textarea className="custody-input" placeholder="Escriba aquí los detalles de la custodia..." rows={3}
+              value={notas} onChange={(e) => setNotas(e.target.value)} />
+          </Labelled>
+          {vehicles.length > 0 && <DataTable label="Vehículos" className="custody-section" columns={columns} rows={vehicles} />}
+          <button type="button" className="custody-button red custody-send" onClick={Validar}>Cerrar custodia</button>
+        </div>
+      )}
+    </Frame>
+  );
+}

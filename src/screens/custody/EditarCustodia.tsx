@@ -1,0 +1,105 @@
+// The en-route report of an open custody: its entry, exit and arrival times, and one stop
+// with its place (from the phone's position), time, duration, news and a photo.
+import { useState } from 'react';
+import { debugLog } from '../../app/config';
+import { Frame } from '../../app/frame/Frame';
+import { checkRequired, useSave, useScreenLoad } from '../../app/hooks';
+import { useNav } from '../../app/navigator';
+import { coordText, usePositionAndAddress } from '../../app/position';
+import type { Routes } from '../../app/routes';
+import { textForm } from '../../app/textForm';
+import { CaptionValue } from '../../ui/CaptionValue';
+import { PhotoSlot, usePhotoSlot } from '../../ui/PhotoSlot';
+import { editCustodia, EDIT_FAILED_LINE, updateCustodia } from './api';
+import { enRouteChecks } from './checks';
+import { clockText, headerValues, isOpen } from './model';
+import { Labelled, ReadOnlyField } from './parts';
+import './custody.css';
+
+const TIMES = [['horaIngreso', 'Hora de ingreso'], ['horaSalida', 'Hora de salida'], ['horaLlegada', 'Hora de llegada']] as const;
+type TimeKey = (typeof TIMES)[number][0];
+
+export function EditarCustodia({ custodyId, closedFlag }: Routes['EditarCustodia']) {
+  const nav = useNav();
+  // The report time is the screen's creation, however long the guard takes to send.
+  const [horaReporte] = useState(() => clockText(new Date()));
+  const [times, setTimes] = useState<Record<TimeKey, string>>({ horaIngreso: '', horaSalida: '', horaLlegada: '' });
+  const [duracion, setDuracion] = useState('');
+  const [novedades, setNovedades] = useState('');
+  const [lugar, setLugar] = useState('');
+  const foto = usePhotoSlot();
+  const { position, locate } = usePositionAndAddress(({ displayName }) => setLugar(displayName));
+  // The coordinates come from the fix itself, even when no address comes back for it.
+  const [longitud, latitud] = position ? [coordText(position.longitude), coordText(position.latitude)] : ['', ''];
+
+  const { data: custody, loading } = useScreenLoad((s) => editCustodia(s, custodyId), {
+    debugLine: EDIT_FAILED_LINE,
+    onData: (c) => {
+      void locate();
+      setTimes((t) => {
+        const filled = { ...t };
+        for (const [key] of TIMES) if (c[key] !== null && c[key] !== undefined) filled[key] = textForm(c[key]);
+        return filled;
+      });
+    },
+  });
+
+  const report = useSave(updateCustodia, {
+    success: '¡Reporte de custodia agregado exitosamente!',
+    error: 'Ocurrió un error inesperado al intentar agregar el reporte a la custodia...',
+    onAccept: () => nav.push('ListaCustodias'),
+  });
+
+  const Camara = async () => {
+    if ((await foto.take()) === 'failed') debugLog('camera capture failed');
+  };
+
+  const Validar = () => {
+    if (!custody) return;
+    const form = { ...times, duracionParadaReporte: duracion, novedadReporte: novedades };
+    if (!checkRequired(nav, enRouteChecks(custody, form))) return;
+    void report.save({
+      custodyId,
+      custody,
+      report: { ...form, lugarReporte: lugar, horaReporte, longitudReporte: longitud, latitudReporte: latitud },
+      photo: foto.photo,
+    });
+  };
+
+  return (
+    <Frame section="inicio" title="Editar custodia" parent={['DetalleCustodia', { custodyId, closedFlag }]}
+      onBackKey={() => nav.push('ListaCustodias')} loading={loading || report.saving}>
+      {custody && (
+        <div className="custody-sheet">
+          {headerValues(custody).map(([caption, value]) => <CaptionValue key={caption} caption={caption}>{value}</CaptionValue>)}
+          {TIMES.map(([key, label]) => (
+            <Labelled key={key} label={label}>
+              <input type="text" className="custody-input" placeholder={label + '...'} value={times[key]}
+                onChange={(e) => setTimes((t) => ({ ...t, [key]: e.target.value }))} />
+            </Labelled>
+          ))}
+          <h3 className="custody-heading">Reporte de custodia en ruta</h3>
+          <ReadOnlyField label="Lugar del reporte" hint="Lugar del reporte..." value={lugar} />
+          <ReadOnlyField label="Hora del reporte" hint="Hora del reporte..." value={horaReporte} />
+          <Labelled label="Duración de parada (En minutos)">
+            <input type="text" inputMode="numeric" className="custody-input" placeholder="Duración de parada en minutos..."
+              value={duracion} onChange={(e) => setDuracion(e.target.value)} />
+          </Labelled>
+          <Labelled label="Novedades del reporte">
+            <textarea className="custody-input" placeholder="Novedades del reporte..." rows={3}
+              value={novedades} onChange={(e) => setNovedades(e.target.value)} />
+          </Labelled>
+          <ReadOnlyField label="Longitud de la ubicación" hint="Longitud de la ubicación..." value={longitud} />
+          <ReadOnlyField label="Latitud de la ubicación" hint="Latitud de la ubicación..." value={latitud} />
+          <div className="custody-photo">
+            <PhotoSlot photo={foto.photo} onTap={() => void Camara()} label="Fotografías" />
+            <span aria-hidden="true">Fotografías</span>
+          </div>
+          {isOpen(closedFlag) && (
+            <button type="button" className="custody-button blue custody-send" onClick={Validar}>Envíar reporte</button>
+          )}
+        </div>
+      )}
+    </Frame>
+  );
+}

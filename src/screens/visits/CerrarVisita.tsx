@@ -1,0 +1,35 @@
+// The visitor's exit: the visit as the detail shows it, and the request that ends it.
+import { Frame } from '../../app/frame/Frame';
+import { useSave, useScreenLoad } from '../../app/hooks';
+import { useNav } from '../../app/navigator';
+import type { Routes } from '../../app/routes';
+import { textForm } from '../../app/textForm';
+import { finishVisita, showVisita, VISIT_FAILED } from './api';
+import { VisitRecord } from './VisitRecord';
+
+const exitTime = (v: unknown) => (textForm(v) === 'null' ? 'No disponible' : textForm(v));
+
+export function CerrarVisita({ visitId }: Routes['CerrarVisita']) {
+  const nav = useNav();
+  const { data, loading, server } = useScreenLoad((s) => showVisita(s, visitId), { debugLine: VISIT_FAILED });
+  // Either way the guard goes back to a fresh list, where the visit shows as it now stands.
+  const terminar = useSave((s) => finishVisita(s, visitId), {
+    success: 'Visita cerrada exitosamente',
+    error: 'Error al realizar el cierre de la visita',
+    onAccept: () => nav.push('ListaVisitas'),
+    errorAccept: () => nav.push('ListaVisitas'),
+  });
+
+  return (
+    <Frame section="rondas" title="Cerrar Visita" parent="ListaVisitas" loading={loading || terminar.saving}>
+      {data && (
+        <>
+          <VisitRecord visit={data} baseUrl={server.baseUrl} exitTime={exitTime} />
+          <div className="vi-strip">
+            <button type="button" className="button gold vi-finish" onClick={() => void terminar.save(undefined)}>Terminar visita</button>
+          </div>
+        </>
+      )}
+    </Frame>
+  );
+}

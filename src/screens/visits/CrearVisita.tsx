@@ -1,0 +1,101 @@
+// The visitor's entry: place -> its members -> the member's company and e-mail, the visitor's
+// data, two photos and the supervisor.
+import { useState } from 'react';
+import { datePart, dateTimeText } from '../../app/clock';
+import { Frame } from '../../app/frame/Frame';
+import { checkRequired, isMissing, useDependentLoad, useSave, useScreenLoad } from '../../app/hooks';
+import { useNav } from '../../app/navigator';
+import { textForm } from '../../app/textForm';
+import { Captioned } from '../../ui/Captioned';
+import { idNameChoices } from '../../ui/choices';
+import { Dropdown } from '../../ui/Dropdown';
+import { PhotoSlot, usePhotoSlot } from '../../ui/PhotoSlot';
+import { CREATE_FAILED, getCreateData, getMember, getMembers, storeVisita, type NewVisit } from './api';
+import './visits.css';
+
+const REQUIRED = 'Todos los datos son obligatorios';
+
+/** The required entries in the order they are looked at. */
+export const requiredChecks = (v: NewVisit, empresaDestino: string) => [
+  [isMissing(v.personaIngresa), REQUIRED], [isMissing(v.motivo), REQUIRED], [isMissing(v.supervisor), REQUIRED],
+  [isMissing(v.cedula), REQUIRED], [isMissing(empresaDestino), REQUIRED], [isMissing(v.miembro), REQUIRED],
+] as const;
+
+function TextInput({ label, value, onChange }: { label: string; value: string; onChange?: (v: string) => void }) {
+  return (
+    <Captioned caption={label}>
+      <input className="vi-input" aria-label={label} value={value} disabled={!onChange} onChange={(e) => onChange?.(e.target.value)} />
+    </Captioned>
+  );
+}
+
+export function CrearVisita() {
+  const nav = useNav();
+  const [fecha, setFecha] = useState('');
+  const [texts, setTexts] = useState({ visitante: '', empresaVisitante: '', identificacion: '', placa: '', motivo: '' });
+  const [supervisor, setSupervisor] = useState<string | null>(null);
+  const foto1 = usePhotoSlot();
+  const foto2 = usePhotoSlot();
+
+  // The date is the day the form's data arrived.
+  const create = useScreenLoad(getCreateData, { debugLine: CREATE_FAILED, onData: () => setFecha(datePart(dateTimeText())) });
+  // Only the latest place's members and the latest member's details count.
+  const members = useDependentLoad(getMembers);
+  const details = useDependentLoad(getMember);
+
+  // A new place (or none) drops the member, its company and its e-mail.
+  const pickPlace = (place: string | null) => {
+    details.clear();
+    if (place === null) members.clear();
+    else void members.choose(place);
+  };
+  const pickMember = (member: string | null) => (member === null ? details.clear() : void details.choose(member));
+
+  const typed = (key: keyof typeof texts) => (value: string) => setTexts((t) => ({ ...t, [key]: value }));
+  const empresaDestino = details.data?.empresa ?? '';
+
+  const guardar = useSave((s, v: NewVisit) => storeVisita(s, v, foto1.photo, foto2.photo), {
+    success: 'Visita registrada exitosamente',
+    error: 'Error al registrar la visita',
+    onAccept: () => nav.push('ListaVisitas'),
+  });
+
+  const Validar = () => {
+    const visit: NewVisit = {
+      agenteTurno: create.data?.agent['id'], lugar: members.choice, fecha, personaIngresa: texts.visitante, motivo: texts.motivo,
+      supervisor, cedula: texts.identificacion, placa: texts.placa, empresaVisita: texts.empresaVisitante, miembro: details.choice,
+    };
+    if (checkRequired(nav, requiredChecks(visit, empresaDestino))) void guardar.save(visit);
+  };
+
+  return (
+    <Frame section="rondas" title="Crear Visita" parent="ListaVisitas" loading={create.loading || guardar.saving}>
+      <form className="vi-form" onSubmit={(e) => e.preventDefault()}>
+        <TextInput label="Fecha" value={fecha} />
+        <Captioned caption="Lugar">
+          <Dropdown label="Lugar" options={idNameChoices(create.data?.places ?? [])} value={members.choice} onChange={pickPlace} />
+        </Captioned>
+        <TextInput label="Agente de turno" value={create.data ? textForm(create.data.agent['nombre']) : ''} />
+        <TextInput label="Visitante" value={texts.visitante} onChange={typed('visitante')} />
+        <TextInput label="Empresa Visitante" value={texts.empresaVisitante} onChange={typed('empresaVisitante')} />
+        <TextInput label="Identificación Visitante" value={texts.identificacion} onChange={typed('identificacion')} />
+        <TextInput label="Placa Visitante" value={texts.placa} onChange={typed('placa')} />
+        <div className="vi-slots">
+          <PhotoSlot photo={foto1.photo} onTap={() => void foto1.take()} label="Foto 1" />
+          <PhotoSlot photo={foto2.photo} onTap={() => void foto2.take()} label="Foto 2" />
+        </div>
+        <div className="vi-caption">Imagen</div>
+        <TextInput label="Motivo" value={texts.motivo} onChange={typed('motivo')} />
+        <Captioned caption="Persona Destino">
+          <Dropdown label="Persona Destino" options={idNameChoices(members.data ?? [])} value={details.choice} onChange={pickMember} />
+        </Captioned>
+        <TextInput label="Empresa Destino" value={empresaDestino} />
+        <TextInput label="Correo Destino" value={details.data?.correo ?? ''} />
+        <Captioned caption="Supervisor">
+          <Dropdown label="Supervisor" options={idNameChoices(create.data?.supervisors ?? [])} value={supervisor} onChange={setSupervisor} />
+        </Captioned>
+        <button type="button" className="button gold vi-save" onClick={Validar}>Guardar</button>
+      </form>
+    </Frame>
+  );
+}

@@ -1,0 +1,24 @@
+// One visit as the detail and the exit screen show it: its eleven values, then its photos.
+import { textForm } from '../../app/textForm';
+import { CaptionList, type CaptionRow } from '../../ui/CaptionValue';
+import { ServerPhotos } from '../../ui/ServerPhotos';
+import type { Row } from './model';
+import './visits.css';
+
+const FIELDS: readonly CaptionRow[] = [
+  ['Fecha', 'fecha'], ['Lugar', 'lugar'], ['Agente de turno', 'gente_turno'], ['Supervisor', 'supervisor'],
+  ['Persona que ingresa', 'persona_ingresa'], ['Cédula', 'cedula'], ['Placa', 'placa'], ['Motivo', 'motivo'],
+  ['Persona a quién visita', 'miembro'], ['Hora de ingreso', 'hora_ingreso'],
+];
+
+/** `exitTime` shows the exit time's value; by default its text form. */
+export function VisitRecord({ visit, baseUrl, exitTime = textForm }: { visit: Row; baseUrl: string; exitTime?: (value: unknown) => string }) {
+  const [fotos, imagen] = [visit['fotos'], visit['imagen']];
+  return (
+    <div className="vi-sheet">
+      <CaptionList record={visit} rows={[...FIELDS, ['Hora de salida', 'hora_salida', exitTime]]} />
+      {/* A path of "null" is no photo either. */}
+      <ServerPhotos baseUrl={baseUrl} first={fotos} second={imagen} none={textForm(fotos) === 'null' && textForm(imagen) === 'null'} />
+    </div>
+  );
+}
