@@ -13,7 +13,7 @@ export default defineConfig(
     linterOptions: { noInlineConfig: true },
   },
   {
-    ignores: ['dist/', 'dist-e2e/', 'node_modules/', 'android/', 'test-results/', 'playwright-report/', 'dev-server/uploads/'],
+    ignores: ['dist/', 'dist-e2e/', 'dist-bench/', 'node_modules/', 'android/', 'test-results/', 'playwright-report/', 'dev-server/uploads/'],
   },
   js.configs.recommended,
   tseslint.configs.recommended,
@@ -39,6 +39,13 @@ export default defineConfig(
     rules: Object.fromEntries(Object.keys(reactHooks.configs.flat['recommended-latest'].rules).map((r) => [r, 'error'])),
   },
   {
+    // The list virtualizer updates in place; it warns that a compiler-memoised component would miss
+    // its updates. The app is not built with the React Compiler, and the one component using it is
+    // left unmemoised by design.
+    files: ['src/ui/DataTable.tsx'],
+    rules: { 'react-hooks/incompatible-library': 'off' },
+  },
+  {
     files: ['src/app/**', 'src/ui/**'],
     rules: {
       // The shared layers serve every screen and never reach into one.
@@ -48,5 +55,10 @@ export default defineConfig(
   {
     files: ['dev-server/**', 'scripts/**', 'e2e/**', '*.config.{js,ts}'],
     languageOptions: { globals: globals.node },
+  },
+  {
+    // The bench hands functions to the browser page it drives.
+    files: ['scripts/bench.mjs'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
 );

@@ -1,17 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
-import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { chromiumPath } from './scripts/chromium.mjs';
 import { clientEnv, tenantHosts } from './dev-server/tenants.mjs';
-
-/** Debian's chromium: the CHROMIUM_PATH setting, or the first one on PATH. Never a downloaded browser. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    const candidate = join(dir, 'chromium');
-    if (existsSync(candidate)) return candidate;
-  }
-  return '/usr/bin/chromium';
-}
 
 // Other ports let several checkouts run their end-to-end tests at once.
 const SERVER_PORT = Number(process.env.E2E_SERVER_PORT || 8791);

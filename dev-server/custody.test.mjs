@@ -1,15 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { startServer } from './server.mjs';
 import { CUSTODY_HOST } from './tenants.mjs';
-import { JPEG, photo, request, signIn } from './testing.mjs';
+import { JPEG, photo, request, signIn, startTestServer } from './testing.mjs';
 
 let server;
 let other;
 let base;
 
 before(async () => {
-  server = await startServer({ port: 0, hosts: ['127.0.0.1', CUSTODY_HOST] });
+  server = await startTestServer(['127.0.0.1', CUSTODY_HOST]);
   other = server.urls.find((u) => u.includes('127.0.0.1'));
   base = server.urls.find((u) => u.includes(CUSTODY_HOST));
 });

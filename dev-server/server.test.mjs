@@ -2,8 +2,7 @@ import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { BadRequest, parseMultipart, parseUrlencoded } from './multipart.mjs';
-import { startServer } from './server.mjs';
-import { JPEG, multipart, photo, request, signIn } from './testing.mjs';
+import { JPEG, multipart, photo, request, signIn, startTestServer } from './testing.mjs';
 
 let server;
 let base;
@@ -12,7 +11,7 @@ const call = (path, options) => request(base, path, options);
 const login = (name, password) => signIn(base, name, password);
 
 before(async () => {
-  server = await startServer({ port: 0, hosts: ['127.0.0.1'] });
+  server = await startTestServer();
   [base] = server.urls;
 });
 after(() => server.close());

@@ -1,23 +1,14 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { startServer } from './server.mjs';
-import { JPEG, photo, request, signIn } from './testing.mjs';
+import { JPEG, photo, request, signIn, startTestServer } from './testing.mjs';
 
 let server;
 let base;
-// Test files run at once and a reset clears the uploads: this file keeps its own.
-const uploadsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'visits-uploads-'));
 before(async () => {
-  server = await startServer({ port: 0, hosts: ['127.0.0.1'], uploadsDir });
+  server = await startTestServer();
   [base] = server.urls;
 });
-after(async () => {
-  await server.close();
-  fs.rmSync(uploadsDir, { recursive: true, force: true });
-});
+after(() => server.close());
 beforeEach(() => fetch(`${base}/__control/reset`, { method: 'POST' }));
 
 const call = (p, options) => request(base, p, options);

@@ -1,35 +1,5 @@
-import type { Page } from '@playwright/test';
-import { accept, dialog, expect, field, rows, server, signIn, test, top, topEntry, USERS, type LoggedPart } from './fixtures';
-
-const PHOTO = 'e2e/files/photo.jpg';
-
-async function openRounds(page: Page) {
-  await signIn(page, USERS.guardia);
-  await top(page).getByRole('button', { name: 'Rondas' }).click();
-  await expect(top(page).getByText('Rondas', { exact: true })).toBeVisible();
-}
-
-async function takePhoto(page: Page) {
-  const chooser = page.waitForEvent('filechooser');
-  await top(page).getByRole('button', { name: 'Fotos' }).click();
-  await (await chooser).setFiles(PHOTO);
-  await expect(top(page).getByRole('button', { name: 'Fotos' }).locator('img.photo')).toBeVisible();
-}
-
-async function locate(page: Page, latitude: number, longitude: number, shown: string) {
-  await page.context().setGeolocation({ latitude, longitude });
-  await top(page).getByRole('button', { name: 'Obtener dirección' }).click();
-  await expect(field(page, 'Dirección actual')).toHaveValue(shown);
-}
-
-async function startRound(page: Page) {
-  await top(page).getByRole('button', { name: 'Agregar' }).click();
-  await expect(field(page, 'Agente en turno')).toHaveValue('Carlos Mendoza');
-  await top(page).getByRole('combobox', { name: 'Puesto' }).selectOption({ label: 'Bodega Central' });
-  await top(page).getByRole('combobox', { name: 'Turno' }).selectOption('Vespertino');
-  await top(page).getByRole('button', { name: 'Enviar' }).click();
-  await expect(top(page).getByText('Agregar puntos')).toBeVisible();
-}
+import { expect, field, server, test, top, topEntry, type LoggedPart } from './fixtures';
+import { accept, dialog, locate, openRounds, rows, startRound, takePhoto } from './rounds-steps';
 
 test('a round at a post and shift with three points, two with a photo, and its detail', async ({ page }) => {
   await openRounds(page);

@@ -1,6 +1,6 @@
 // The list screen frame every report kind uses: title band, search header as row 0, one
-// table row per item, the search filter and the refresh button.
-import { useDeferredValue, useMemo, useState, type ReactNode } from 'react';
+// table row per item (only those in view are rendered), the search filter and the refresh button.
+import { useDeferredValue, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Frame, TitleBand } from '../app/frame/Frame';
 import type { Section } from '../app/frame/MenuLateral';
 import { useScreenLoad } from '../app/hooks';
@@ -10,12 +10,9 @@ import type { Target } from '../app/routes';
 import { useNav } from '../app/navigator';
 import { textForm } from '../app/textForm';
 import { Icon } from './Icon';
+import { DataTable, type Column } from './DataTable';
 
-export interface Column<T> {
-  header: ReactNode;
-  weight: number;
-  cell: (item: T) => ReactNode;
-}
+export type { Column };
 
 export interface ListFrameProps<T> {
   title: string;
@@ -28,7 +25,7 @@ export interface ListFrameProps<T> {
   /** The text the search filters; without it the search field changes nothing. */
   searchField?: (item: T) => string;
   columns: readonly Column<T>[];
-  /** A row's identity, so that a search keeps each remaining row's own cells. */
+  /** A row's identity, so that a search keeps each remaining row's own cells (repeats may occur). */
   rowKey: (item: T, index: number) => string;
   /** The create screen the add button pushes; no add button without it. */
   addTarget?: Target;
@@ -52,19 +49,12 @@ export function filterItems<T>(items: readonly T[], text: string, field?: (item:
 export const LIST_FAILED = 'No se pudo cargar la información.';
 
 export function ListFrame<T>(props: ListFrameProps<T>) {
-  const { columns, searchField, rowKey } = props;
   const nav = useNav();
   const list = useScreenLoad(props.load, { debugLine: props.debugLine });
-  const [search, setSearch] = useState('');
-  const allItems = list.data;
-  // A search typed before the list arrived applies to it; typing never waits for the rows.
-  const deferredSearch = useDeferredValue(search);
-  const shownItems = useMemo(() => filterItems(allItems ?? [], deferredSearch, searchField), [allItems, deferredSearch, searchField]);
-
-  const grid = { gridTemplateColumns: columns.map((c) => c.weight + 'fr').join(' ') };
-
+  const body = useRef<HTMLElement>(null);
   return (
     <Frame
+      bodyRef={body}
       section={props.section}
       parent={props.parent}
       loading={props.loading}
@@ -75,44 +65,50 @@ export function ListFrame<T>(props: ListFrameProps<T>) {
         </button>
       }
     >
-      <div className="list-body">
-        {props.titleScrolls && <TitleBand text={props.title} />}
-        <div className="list-search">
-          <label className="search-field">
-            <Icon name="search" size={20} colour="#777" />
-            <input
-              type="search"
-              aria-label={props.searchHint}
-              placeholder={props.searchHint}
-              value={search}
-              onChange={(e) => setSearch(e.target.value)}
-            />
-          </label>
-          <div className="list-add">
-            {props.addTarget && (
-              <button type="button" className="add-button" aria-label="Agregar" onClick={() => nav.go(props.addTarget!)}>
-                +
-              </button>
-            )}
-          </div>
-        </div>
-        <div className="list-table" role="table" aria-label={props.title}>
-          <div className="list-row list-header" role="row" style={grid}>
-            {columns.map((c, i) => (
-              <div key={i} role="columnheader" className="list-cell">{c.header}</div>
-            ))}
-          </div>
-          {list.failed && <div className="list-failed" role="status">{LIST_FAILED}</div>}
-          {shownItems.map((item, r) => (
-            <div key={rowKey(item, r)} className="list-row" role="row" style={grid}>
-              {columns.map((c, i) => (
-                <div key={i} role="cell" className="list-cell">{c.cell(item)}</div>
-              ))}
-            </div>
-          ))}
+      <ListBody {...props} items={list.data} failed={list.failed} scroller={body} />
+    </Frame>
+  );
+}
+
+// A keystroke re-renders the search field at once; the rows follow when the filtered list is
+// ready, and never on a keystroke alone.
+function ListBody<T>({ title, titleScrolls, searchHint, searchField, addTarget, columns, rowKey, items, failed, scroller }:
+  ListFrameProps<T> & { items: T[] | null; failed: boolean; scroller: RefObject<HTMLElement | null> }) {
+  const nav = useNav();
+  const [search, setSearch] = useState('');
+  // A search typed before the list arrived applies to it.
+  const deferredSearch = useDeferredValue(search);
+  const shownItems = useMemo(() => filterItems(items ?? [], deferredSearch, searchField), [items, deferredSearch, searchField]);
+  const table = useMemo(() => (
+    <DataTable label={title} columns={columns} rows={shownItems} rowKey={rowKey} scroller={scroller}>
+      {failed && <div className="list-failed" role="status">{LIST_FAILED}</div>}
+    </DataTable>
+  ), [title, columns, shownItems, rowKey, scroller, failed]);
+
+  return (
+    <div className="list-body">
+      {titleScrolls && <TitleBand text={title} />}
+      <div className="list-search">
+        <label className="search-field">
+          <Icon name="search" size={20} colour="#777" />
+          <input
+            type="search"
+            aria-label={searchHint}
+            placeholder={searchHint}
+            value={search}
+            onChange={(e) => setSearch(e.target.value)}
+          />
+        </label>
+        <div className="list-add">
+          {addTarget && (
+            <button type="button" className="add-button" aria-label="Agregar" onClick={() => nav.go(addTarget)}>
+              +
+            </button>
+          )}
         </div>
       </div>
-    </Frame>
+      {table}
+    </div>
   );
 }
 

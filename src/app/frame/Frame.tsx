@@ -1,6 +1,6 @@
 // The frame of every screen after login: top bar, title band, loading indicator,
 // side menu, bottom bar and back navigation.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { Target } from '../routes';
 import { platform } from '../../platform';
 import { useBackKey, useNav } from '../navigator';
@@ -18,14 +18,17 @@ export interface FrameProps {
   /** What the back key does instead of pushing the parent (the home menu closes itself). */
   onBackKey?: () => void;
   flat?: boolean;
+  /** While set, the progress indicator covers the title band and the body; both stay as they are beneath. */
   loading?: boolean;
   /** A floating button over the body's bottom right: it neither scrolls nor gives way to the spinner. */
   floating?: ReactNode;
   /** The body scrolls as a whole unless the screen scrolls parts itself. */
   children: ReactNode;
+  /** The scrolling body, for content that renders only what is in its view. */
+  bodyRef?: RefObject<HTMLElement | null>;
 }
 
-export function Frame({ section, title, parent, onBackKey, flat, loading, floating, children }: FrameProps) {
+export function Frame({ section, title, parent, onBackKey, flat, loading = false, floating, children, bodyRef }: FrameProps) {
   const nav = useNav();
   const verificar = useVerificarConexion2();
   const [menuOpen, setMenuOpen] = useState(false);
@@ -63,11 +66,13 @@ export function Frame({ section, title, parent, onBackKey, flat, loading, floati
         </div>
       </header>
       <div className="frame-middle">
-        {/* The title band stands fixed above the body; while loading, the spinner takes both. */}
-        {!loading && title !== undefined && <TitleBand text={title} />}
-        <main className="frame-body">
-          {loading ? <div className="centered"><div className="spinner" role="progressbar" aria-label="Cargando" /></div> : children}
+        {/* The title band stands fixed above the body. While loading, the indicator covers both and
+            they stay mounted, out of reach: a load or a send keeps the scroll and what was typed. */}
+        {title !== undefined && <TitleBand text={title} hidden={loading} />}
+        <main className="frame-body" ref={bodyRef} inert={loading} aria-hidden={loading || undefined}>
+          {children}
         </main>
+        {loading && <div className="frame-cover"><div className="spinner" role="progressbar" aria-label="Cargando" /></div>}
         {floating}
       </div>
       <FooterGeneral />
@@ -78,8 +83,8 @@ export function Frame({ section, title, parent, onBackKey, flat, loading, floati
   );
 }
 
-export function TitleBand({ text }: { text: string }) {
-  return <div className="title-band">{text}</div>;
+export function TitleBand({ text, hidden }: { text: string; hidden?: boolean }) {
+  return <div className="title-band" inert={hidden} aria-hidden={hidden || undefined}>{text}</div>;
 }
 
 /** A panel from the right edge; its content is created anew at each opening. */

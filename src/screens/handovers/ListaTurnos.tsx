@@ -82,7 +82,7 @@ export function ListaTurnos() {
       searchHint="Buscar turno..."
       searchField={(t) => textForm(t.lugar)}
       columns={columns}
-      rowKey={(t, i) => t.id + '#' + i}
+      rowKey={(t) => t.id}
       addTarget="CrearTurnos"
       load={GetTurnos}
       loading={(agentes.loading && !listArrived) || cambio.saving}

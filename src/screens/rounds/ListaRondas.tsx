@@ -31,7 +31,7 @@ export function ListaRondas() {
       searchHint="Buscar..."
       searchField={(r) => textForm(r.name)}
       columns={columns}
-      rowKey={(r, i) => textForm(r.encidRound) + '#' + i}
+      rowKey={(r) => textForm(r.encidRound)}
       addTarget="CrearRondas"
       load={GetRondas}
     />

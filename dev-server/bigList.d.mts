@@ -1,0 +1,1 @@
+export function roundsReply(n: number): string;
