@@ -32,6 +32,9 @@ const DEMO_USERS = [
     sucursal: 'Matriz Quito', role_id: 2, numero_emergencia: '0991234567', employeeId: 12 },
   { id: 3, username: 'relevo', password: 'relevo123', name: 'Andrés Quishpe', avatar: null,
     sucursal: null, role_id: 1, numero_emergencia: null, employeeId: 13 },
+  // A zone supervisor who files tours (the role "2" account is refused them).
+  { id: 4, username: 'inspector', password: 'inspector123', name: 'Jorge Villacís', avatar: null,
+    sucursal: 'Matriz Quito', role_id: 3, numero_emergencia: '0991234567', employeeId: 16 },
 ];
 
 // Hashed once per process: scrypt is slow on purpose, and resets happen often in tests.
@@ -57,7 +60,7 @@ function employees() {
       provincia: 'Pichincha', ciudad: 'Quito', direccion: 'Calle Ulloa N24-56', correo: null, celular: '0965554433' },
     { id: 15, userId: null, nombre: 'Diana Torres', cargo: GUARD, puestos: [2, 3], cedula: '1714455667',
       provincia: 'Pichincha', ciudad: 'Quito', direccion: 'Av. Maldonado S12-30', correo: null, celular: '0953332211' },
-    { id: 16, userId: null, nombre: 'Jorge Villacís', cargo: SUPERVISOR, puestos: [], cedula: '1707766554',
+    { id: 16, userId: 4, nombre: 'Jorge Villacís', cargo: SUPERVISOR, puestos: [], cedula: '1707766554',
       provincia: 'Pichincha', ciudad: 'Quito', direccion: 'Av. Eloy Alfaro N30-15', correo: null, celular: '0942221100' },
   ];
 }
@@ -243,6 +246,47 @@ function custodies() {
   ];
 }
 
+// Supervisor tours: the vehicles a tour can use, the kinds of incident a post
+// visit notes, and the tours themselves (open while `cerrado` is false).
+const TOUR_VEHICLES = [
+  { id: 1, placa: 'PBA-1234', marca: 'Chevrolet', tipo: 'Camioneta', color: 'Blanco' },
+  { id: 2, placa: 'PCD-5678', marca: 'Suzuki', tipo: 'Motocicleta', color: 'Negro' },
+  { id: 3, placa: 'PXF-0912', marca: 'Kia', tipo: 'Automóvil', color: 'Gris' },
+];
+
+const TOUR_KINDS = [
+  { id: 1, nombre: 'Sin novedad' },
+  { id: 2, nombre: 'Guardia sin uniforme' },
+  { id: 3, nombre: 'Puesto descuidado' },
+  { id: 4, nombre: 'Daño en instalaciones' },
+];
+
+function tours() {
+  const closed = (fechaFin, kmFin, detalleCierre) => ({ cerrado: true, fechaFin, kmFin, detalleCierre });
+  return [
+    { id: 1, supervisorId: 12, vehiculoId: 1, fecha: '2025-03-03 08:00:12', kmIni: 45210,
+      ...closed('2025-03-03 12:30:40', 45268, 'Recorrido sin novedades mayores.'), visitas: [
+        { fecha: '2025-03-03 08:40:05', puestoId: 1, novedadId: 1, detalle: 'Guardia atento, libro al día.',
+          direccion: 'Torres del Norte, Avenida Amazonas, Iñaquito, Quito, Pichincha, 170135, Ecuador',
+          latitud: '-0.1762', longitud: '-78.4847', foto: 'storage/fotos/foto3.jpg' },
+        // No kind of incident noted.
+        { fecha: '2025-03-03 10:15:30', puestoId: 2, novedadId: null, detalle: 'Foco de la entrada lateral dañado.',
+          direccion: 'Calle Cuenca, Centro Histórico, Quito, Pichincha, 170401, Ecuador',
+          latitud: '-0.2203', longitud: '-78.5124', foto: null },
+      ] },
+    // Closed without visits.
+    { id: 2, supervisorId: 16, vehiculoId: 2, fecha: '2025-03-04 14:05:00', kmIni: 12040,
+      ...closed('2025-03-04 15:00:00', 12071, ''), visitas: [] },
+    // Still open, with one visit.
+    { id: 3, supervisorId: 16, vehiculoId: 3, fecha: '2025-03-05 07:30:00', kmIni: 8800,
+      cerrado: false, fechaFin: null, kmFin: null, detalleCierre: null, visitas: [
+        { fecha: '2025-03-05 08:05:10', puestoId: 3, novedadId: 3, detalle: 'Basura acumulada junto a la garita.',
+          direccion: 'Avenida de la Prensa, La Concepción, Quito, Pichincha, 170104, Ecuador',
+          latitud: '-0.1365', longitud: '-78.4801', foto: null },
+      ] },
+  ];
+}
+
 const copy = (rows) => rows.map((r) => ({ ...r }));
 
 export function seed() {
@@ -262,6 +306,9 @@ export function seed() {
     members: copy(MEMBERS),
     visits: visits(),
     custodies: custodies(),
+    tourVehicles: copy(TOUR_VEHICLES),
+    tourKinds: copy(TOUR_KINDS),
+    tours: tours(),
   };
 }
 

@@ -16,13 +16,14 @@ import incidents from './routes/incidents.mjs';
 import rounds from './routes/rounds.mjs';
 import shell from './routes/shell.mjs';
 import visits from './routes/visits.mjs';
+import supervisor from './routes/supervisor.mjs';
 
 export const DEFAULT_HOSTS = Array.from({ length: 8 }, (_, i) => `127.0.0.${i + 1}`);
 const JSON_TYPE = 'application/json; charset=utf-8';
 const MAX_BODY = 20 * 1024 * 1024;
 const LOGGED = /^\/(api|v1)\//;
 
-const ROUTES = [...auth, ...shell, ...rounds, ...handovers, ...visits, ...incidents, ...geocoder, ...custody]
+const ROUTES = [...auth, ...shell, ...rounds, ...handovers, ...visits, ...incidents, ...geocoder, ...custody, ...supervisor]
   .map((r) => ({ ...r, segments: r.path.split('/') }));
 
 const trimSlash = (p) => (p.length > 1 && p.endsWith('/') ? p.slice(0, -1) : p);

@@ -16,6 +16,7 @@ export const USERS = {
   guardia: { name: 'guardia', password: 'guardia123' },
   supervisor: { name: 'supervisor', password: 'super123' },
   relevo: { name: 'relevo', password: 'relevo123' },
+  inspector: { name: 'inspector', password: 'inspector123' },
 } as const;
 
 export interface LoggedPart {

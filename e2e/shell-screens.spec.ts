@@ -72,6 +72,9 @@ test.describe('reports menu', () => {
       await openReports(page);
       await expect(top(page).locator('.entry-name')).toHaveText([...FOUR, 'Custodias']);
       expect(await tapEntry(page, 'Supervisor')).toBeNull();
+      // The supervisor tours open; back to the menu for the other entry.
+      await expect(top(page).locator('.title-band')).toHaveText('Supervisor');
+      await top(page).getByRole('button', { name: 'Atrás' }).click();
       expect(await tapEntry(page, 'Custodias')).toBeNull();
     });
   }

@@ -84,7 +84,12 @@ const FLOOR_PAGE = `<!doctype html><meta charset="utf-8"><meta name="viewport" c
 const PARSE_ENTRY = 'virtual:bench-parse';
 const PARSE_CODE = `
   import { GetRondas } from '/src/screens/rounds/api.ts';
+  import { parseJson } from '/src/app/json.ts';
+  import { bigReply } from '/src/test/bigReply.ts';
   window.__parse = async (text, runs) => {
+    // A reply rich in reals (ids, dates, coordinates, whole reals such as 12.0) as well.
+    const rich = bigReply(${ROWS}).text;
+    const richPlain = [], richOurs = [], ours = [];
     const bytes = new TextEncoder().encode(text);
     const reply = () => new Response(bytes, { headers: { 'Content-Type': 'application/json; charset=utf-8' } });
     window.fetch = async () => reply();
@@ -95,6 +100,15 @@ const PARSE_CODE = `
       JSON.parse(text);
       plain.push(performance.now() - t);
       t = performance.now();
+      parseJson(text);
+      ours.push(performance.now() - t);
+      t = performance.now();
+      JSON.parse(rich);
+      richPlain.push(performance.now() - t);
+      t = performance.now();
+      parseJson(rich);
+      richOurs.push(performance.now() - t);
+      t = performance.now();
       await (await fetch('x')).json();
       floor.push(performance.now() - t);
       t = performance.now();
@@ -102,7 +116,7 @@ const PARSE_CODE = `
       layer.push(performance.now() - t);
       if (!r.ok || r.data.length !== ${ROWS}) throw new Error('the bundled load did not decode the rows');
     }
-    return { plain, floor, layer };
+    return { plain, floor, layer, ours, richPlain, richOurs, richKb: rich.length / 1024 };
   };
 `;
 
@@ -300,7 +314,9 @@ async function main() {
       `parse of the ${ROWS}-row reply (${(reply.length / 1024).toFixed(0)} KB; median of ${PARSE_RUNS})`,
       `  JSON.parse of the text                      ${ms(median(parse.plain))}`,
       `  floor: Response bytes -> json()             ${ms(median(parse.floor))}`,
+      `  parseJson (reals keep their fraction)       ${ms(median(parse.ours))}   (${(median(parse.ours) / median(parse.plain)).toFixed(2)}x JSON.parse)`,
       `  request layer: bytes -> charset -> JSON -> rounds   ${ms(median(parse.layer))}   (${(median(parse.layer) / median(parse.plain)).toFixed(2)}x JSON.parse)`,
+      `  a reply rich in reals (${parse.richKb.toFixed(0)} KB): JSON.parse ${ms(median(parse.richPlain))}, parseJson ${ms(median(parse.richOurs))}   (${(median(parse.richOurs) / median(parse.richPlain)).toFixed(2)}x)`,
       '',
     ];
     console.log(lines.join('\n'));

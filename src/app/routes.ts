@@ -34,6 +34,10 @@ export type Routes = {
   CerrarIncidencia: { incidentId: string };
 
   // Supervisor tours
+  ListaSupervisores: undefined;
+  CrearSupervisor: undefined;
+  DetalleSupervisor: { reportId: string; reportState: string };
+  EditarSupervisor: { reportId: string; reportState: string };
 
   // Custody
   ListaCustodias: undefined;

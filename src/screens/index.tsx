@@ -20,6 +20,7 @@ const handovers = () => import('./handovers');
 const visits = () => import('./visits');
 const incidents = () => import('./incidents');
 const custody = () => import('./custody');
+const supervisor = () => import('./supervisor');
 
 export const screens: ScreenTable = {
   Loading, MenuLogin, UserLogin, Menu, MenuReportes, ListaNotificaciones, Perfil,
@@ -46,6 +47,10 @@ export const screens: ScreenTable = {
   CerrarIncidencia: later(incidents, 'CerrarIncidencia'),
 
   // Supervisor tours
+  ListaSupervisores: later(supervisor, 'ListaSupervisores'),
+  CrearSupervisor: later(supervisor, 'CrearSupervisor'),
+  DetalleSupervisor: later(supervisor, 'DetalleSupervisor'),
+  EditarSupervisor: later(supervisor, 'EditarSupervisor'),
 
   // Custody
   ListaCustodias: later(custody, 'ListaCustodias'),

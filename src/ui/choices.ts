@@ -5,6 +5,9 @@ import type { Choice } from './Dropdown';
 /** The shifts a guard works, as the server names them. */
 export const shiftChoices: readonly Choice[] = ['Matutino', 'Vespertino', 'Nocturno'].map((t) => ({ value: t, label: t }));
 
-/** Rows of a reply as choices: each row's "id" is the value and its "nombre" the label, in their text forms. */
-export const idNameChoices = (rows: readonly Record<string, unknown>[]): Choice[] =>
-  rows.map((r) => ({ value: textForm(r['id']), label: textForm(r['nombre']) }));
+/** Rows of a reply as choices: the value and the label are the text forms of the two keys given. */
+export const rowChoices = (rows: readonly Record<string, unknown>[], valueKey: string, labelKey: string): Choice[] =>
+  rows.map((r) => ({ value: textForm(r[valueKey]), label: textForm(r[labelKey]) }));
+
+/** Each row's "id" is the value and its "nombre" the label. */
+export const idNameChoices = (rows: readonly Record<string, unknown>[]): Choice[] => rowChoices(rows, 'id', 'nombre');

@@ -25,6 +25,7 @@ export function MenuReportes() {
       icon: 'R. Supervisor.png', name: 'Supervisor', subtitle: 'Registro de actividades', colour: '9F8FAA',
       onTap: () => {
         if (isRestrictedRole(stored.rolId)) refuse('Acceso no disponible');
+        else nav.push('ListaSupervisores');
       },
     },
   ];

@@ -1,0 +1,39 @@
+// The close dialog of an open tour: the closing date as it stands, the final mileage and the
+// closing text. The screen keeps the texts, so they outlast the dialog.
+import { useState } from 'react';
+import { Captioned } from '../../ui/Captioned';
+import type { Closing } from './api';
+
+type Typed = Omit<Closing, 'fechaFin'>;
+
+export function CierreDialog({ texts, onType, onCancelar, onCerrar }: {
+  texts: Closing;
+  onType: (typed: Typed) => void;
+  onCancelar: () => void;
+  onCerrar: () => void;
+}) {
+  const [typed, setTyped] = useState<Typed>({ kilometrajeFinal: texts.kilometrajeFinal, detalleCierre: texts.detalleCierre });
+  const type = (key: keyof Typed) => (value: string) => {
+    const next = { ...typed, [key]: value };
+    setTyped(next);
+    onType(next);
+  };
+  return (
+    <div className="sv-dialog" role="dialog" aria-modal="true" aria-label="Cerrar reporte">
+      <div className="sv-dialog-title">Detalle puesto</div>
+      <form className="sv-dialog-panel sv-form" onSubmit={(e) => e.preventDefault()}>
+        <Captioned caption="Fecha de cierre"><input className="sv-input" aria-label="Fecha de cierre" value={texts.fechaFin} disabled /></Captioned>
+        <Captioned caption="Kilometraje final">
+          <input className="sv-input" aria-label="Kilometraje final" value={typed.kilometrajeFinal} onChange={(e) => type('kilometrajeFinal')(e.target.value)} />
+        </Captioned>
+        <Captioned caption="Detalle">
+          <textarea className="sv-input" aria-label="Detalle" rows={4} value={typed.detalleCierre} onChange={(e) => type('detalleCierre')(e.target.value)} />
+        </Captioned>
+        <div className="sv-actions">
+          <button type="button" className="button gold" onClick={onCancelar}>Cancelar</button>
+          <button type="button" className="button blue" onClick={onCerrar}>Cerrar Reporte</button>
+        </div>
+      </form>
+    </div>
+  );
+}

@@ -1,0 +1,66 @@
+// Opening a tour: the supervisor and the date come from the server and the clock, the
+// vehicle is chosen (its brand, type and colour follow), the starting mileage is typed.
+import { useState } from 'react';
+import { Frame } from '../../app/frame/Frame';
+import { checkRequired, useDependentLoad, useSave, useScreenLoad } from '../../app/hooks';
+import { dateTimePart, dateTimeText } from '../../app/clock';
+import { useNav } from '../../app/navigator';
+import { textForm } from '../../app/textForm';
+import { Captioned } from '../../ui/Captioned';
+import { rowChoices } from '../../ui/choices';
+import { Dropdown } from '../../ui/Dropdown';
+import { getCreateData, getVehiculo, storeSupervisor, type NewTour } from './api';
+import { ESPERE, TODOS } from './texts';
+import './supervisor.css';
+
+/** The mileage takes digits only: anything else typed or pasted is dropped. */
+export const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
+
+export function CrearSupervisor() {
+  const nav = useNav();
+  // The report's date is the moment the form was filled, however long it stays open.
+  const [fecha, setFecha] = useState('');
+  const [kilometraje, setKilometraje] = useState('');
+  const create = useScreenLoad(getCreateData, { onData: () => setFecha(dateTimePart(dateTimeText())) });
+  const vehiculo = useDependentLoad(getVehiculo, { verify: false });
+  const detalles = vehiculo.data;
+
+  const guardar = useSave(storeSupervisor, {
+    success: 'Reporte de supervisor registrado exitosamente',
+    error: 'Error al guardar el reporte del supervisor',
+    onAccept: () => nav.push('ListaSupervisores'),
+  });
+
+  const Validar = () => {
+    if (!checkRequired(nav, [[guardar.saving, ESPERE], [vehiculo.choice === null, TODOS]])) return;
+    void guardar.save({ supervisorId: create.data?.supervisorId, fecha, kilometrajeIni: kilometraje, vehiculo: vehiculo.choice! } satisfies NewTour);
+  };
+
+  const shown = (key: string) => (detalles ? textForm(detalles[key]) : '');
+
+  return (
+    <Frame section="rondas" title="Reporte Supervisor" parent="ListaSupervisores">
+      {/* Without the create data there is nothing to fill in. */}
+      {!create.failed && (
+        <form className="sv-form sv-sheet" onSubmit={(e) => e.preventDefault()}>
+          <Captioned caption="Supervisor">
+            <input className="sv-input" aria-label="Supervisor" value={create.data ? textForm(create.data.nombre) : ''} disabled />
+          </Captioned>
+          <Captioned caption="Fecha"><input className="sv-input" aria-label="Fecha" value={fecha} disabled /></Captioned>
+          <Captioned caption="Placa vehículo">
+            <Dropdown label="Placa vehículo" options={rowChoices(create.data?.vehiculos ?? [], 'idVehiculo', 'placa')}
+              value={vehiculo.choice} onChange={(v) => (v === null ? vehiculo.clear() : void vehiculo.choose(v))} />
+          </Captioned>
+          <Captioned caption="Marca vehículo"><input className="sv-input" aria-label="Marca vehículo" value={shown('marca')} disabled /></Captioned>
+          <Captioned caption="Tipo vehículo"><input className="sv-input" aria-label="Tipo vehículo" value={shown('tipo')} disabled /></Captioned>
+          <Captioned caption="Color vehículo"><input className="sv-input" aria-label="Color vehículo" value={shown('color')} disabled /></Captioned>
+          <Captioned caption="Kilometraje inicial">
+            <input className="sv-input" aria-label="Kilometraje inicial" inputMode="numeric" enterKeyHint="done" value={kilometraje}
+              onChange={(e) => setKilometraje(digitsOnly(e.target.value))} />
+          </Captioned>
+          <button type="button" className="button gold" onClick={Validar}>Guardar</button>
+        </form>
+      )}
+    </Frame>
+  );
+}

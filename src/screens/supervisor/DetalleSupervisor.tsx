@@ -1,0 +1,68 @@
+// One tour: its seven values; an open tour leads to its post visits and its close, a closed
+// one lists its post visits.
+import { useRef } from 'react';
+import { dateTimePart, dateTimeText } from '../../app/clock';
+import { Frame } from '../../app/frame/Frame';
+import { useVerificarConexion2 } from '../../app/frame/connection';
+import { useSave, useScreenLoad } from '../../app/hooks';
+import { useNav } from '../../app/navigator';
+import type { Routes } from '../../app/routes';
+import { closeSupervisor, showSupervisor, type Closing } from './api';
+import { CierreDialog } from './CierreDialog';
+import { DETAIL_VISIT, ReportValues, VisitTable } from './visits';
+
+export function DetalleSupervisor({ reportId, reportState }: Routes['DetalleSupervisor']) {
+  const nav = useNav();
+  const verificar = useVerificarConexion2();
+  const show = useScreenLoad((s) => showSupervisor(s, reportId));
+  // The close texts belong to the screen: a dialog closed by a tap outside keeps them.
+  const cierre = useRef<Closing>({ fechaFin: '', kilometrajeFinal: '', detalleCierre: '' });
+  const empty = () => Object.assign(cierre.current, { kilometrajeFinal: '', detalleCierre: '' });
+
+  const terminar = useSave((s, c: Closing) => closeSupervisor(s, reportId, c), {
+    success: 'Reporte cerrado exitosamente',
+    error: 'Error al cerrar el reporte',
+    onSent: empty,
+    onAccept: () => nav.push('ListaSupervisores'),
+    verify: false,
+  });
+
+  const CierreSupervisor = () => {
+    cierre.current.fechaFin = dateTimePart(dateTimeText());
+    void verificar();
+    nav.dialog((close) => (
+      <CierreDialog
+        texts={cierre.current}
+        onType={(typed) => Object.assign(cierre.current, typed)}
+        onCancelar={() => {
+          empty();
+          close();
+        }}
+        onCerrar={() => {
+          close();
+          void terminar.save({ ...cierre.current });
+        }}
+      />
+    ), { dismissible: true });
+  };
+
+  const report = show.data;
+  return (
+    <Frame section="inicio" title="Detalle supervisor" parent="ListaSupervisores" loading={show.loading || terminar.saving}>
+      {report && (
+        <div className="sv-sheet">
+          <ReportValues data={report.data} dateKey="fecha_inicio" />
+          {/* The state the screen was opened with decides, not the reply. */}
+          {reportState === 'true' ? (
+            <div className="sv-actions">
+              <button type="button" className="button blue" onClick={() => nav.push('EditarSupervisor', { reportId, reportState })}>Editar Reporte</button>
+              <button type="button" className="button gold" onClick={CierreSupervisor}>Cerrar Reporte</button>
+            </div>
+          ) : (
+            <VisitTable visits={report.visits} rows={DETAIL_VISIT} nav={nav} />
+          )}
+        </div>
+      )}
+    </Frame>
+  );
+}

@@ -1,0 +1,95 @@
+// The post visits of an open tour: the tour's values, the form of one new visit (post, kind,
+// where it is recorded, detail, one photo) and the visits so far.
+import { useState } from 'react';
+import { dateTimePart, dateTimeText } from '../../app/clock';
+import { Frame } from '../../app/frame/Frame';
+import { checkRequired, useDependentLoad, useSave, useScreenLoad, type RequiredCheck } from '../../app/hooks';
+import { useNav } from '../../app/navigator';
+import { usePositionAndAddress, type Address } from '../../app/position';
+import type { Routes } from '../../app/routes';
+import type { Position } from '../../platform';
+import { Captioned } from '../../ui/Captioned';
+import { rowChoices } from '../../ui/choices';
+import { Dropdown } from '../../ui/Dropdown';
+import { PhotoSlot, usePhotoSlot } from '../../ui/PhotoSlot';
+import { editSupervisor, getPuesto, storeVisit, type Visit } from './api';
+import { ESPERE, TODOS } from './texts';
+import { EDIT_VISIT, ReportValues, VisitTable } from './visits';
+
+/** The checks of "Guardar", in their order: a visit needs a post and a position fix. */
+export const visitChecks = (v: { saving: boolean; puesto: string | null; position: Position | null }): RequiredCheck[] => [
+  [v.saving, ESPERE],
+  [v.puesto === null, TODOS],
+  [v.position?.latitude === undefined, TODOS],
+  [v.position?.longitude === undefined, TODOS],
+];
+
+const samePlace = (a: Position, b: Position) => a.latitude === b.latitude && a.longitude === b.longitude;
+
+/** The address shown and sent: only one that was asked for the fix being sent. */
+export const addressOf = (position: Position | null, address: Address | null) =>
+  position && address && samePlace(position, address.position) ? address.displayName : '';
+
+export function EditarSupervisor({ reportId, reportState }: Routes['EditarSupervisor']) {
+  const nav = useNav();
+  const edit = useScreenLoad((s) => editSupervisor(s, reportId));
+  const puesto = useDependentLoad(getPuesto);
+  const [novedad, setNovedad] = useState<string | null>(null);
+  const [detalle, setDetalle] = useState('');
+  const foto = usePhotoSlot();
+  const [address, setAddress] = useState<Address | null>(null);
+  const { position, locate } = usePositionAndAddress(setAddress);
+  const direccionActual = addressOf(position, address);
+
+  const reopen = () => nav.push('EditarSupervisor', { reportId, reportState });
+  const guardar = useSave((s, v: Visit) => storeVisit(s, reportId, v), {
+    success: 'Reporte registrado exitosamente',
+    error: 'Error al registrar el reporte',
+    // Opened afresh, the table shows the new visit and the form is empty.
+    onAccept: reopen,
+  });
+
+  const Validar = () => {
+    if (!checkRequired(nav, visitChecks({ saving: guardar.saving, puesto: puesto.choice, position }))) return;
+    void guardar.save({
+      fechaPuesto: dateTimePart(dateTimeText()), detalle, puesto: puesto.choice!, novedad, direccionActual, position: position!, foto: foto.photo,
+    });
+  };
+
+  const report = edit.data;
+  return (
+    <Frame section="inicio" title="Editar reporte" parent={['DetalleSupervisor', { reportId, reportState }]} loading={edit.loading || guardar.saving}>
+      {report && (
+        <div className="sv-sheet">
+          <ReportValues data={report.data} dateKey="fecha" />
+          <div className="sv-box-title">Detalle supervisor</div>
+          <form className="sv-box sv-form" onSubmit={(e) => e.preventDefault()}>
+            <Captioned caption="Puesto">
+              <Dropdown label="Puesto" options={rowChoices(report.puestos, 'idPuesto', 'nombre')} value={puesto.choice} onChange={(p) => (p === null ? puesto.clear() : void puesto.choose(p))} />
+            </Captioned>
+            <Captioned caption="Dirección">
+              <textarea className="sv-input" aria-label="Dirección" rows={1} value={puesto.data ?? ''} disabled />
+            </Captioned>
+            <Captioned caption="Novedad">
+              <Dropdown label="Novedad" options={rowChoices(report.novedades, 'idNov', 'nombre')} value={novedad} onChange={setNovedad} />
+            </Captioned>
+            <Captioned caption="Dirección actual">
+              <textarea className="sv-input" aria-label="Dirección actual" rows={1} value={direccionActual} disabled />
+            </Captioned>
+            <button type="button" className="button blue" onClick={() => void locate()}>Obtener dirección</button>
+            <Captioned caption="Detalle">
+              <textarea className="sv-input" aria-label="Detalle" rows={1} value={detalle} onChange={(e) => setDetalle(e.target.value)} />
+            </Captioned>
+            <div className="sv-photo">
+              {/* A failed or cancelled capture keeps the photo there was, without a message. */}
+              <PhotoSlot photo={foto.photo} onTap={() => void foto.take()} label="Fotos" />
+              <span className="caption" aria-hidden="true">Fotos</span>
+            </div>
+            <button type="button" className="button gold" onClick={Validar}>Guardar</button>
+          </form>
+          <VisitTable visits={report.visits} rows={EDIT_VISIT} nav={nav} />
+        </div>
+      )}
+    </Frame>
+  );
+}

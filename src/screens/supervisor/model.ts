@@ -1,0 +1,32 @@
+// A supervisor tour of the list reply, its values kept as they come.
+import { textForm } from '../../app/textForm';
+
+export class Supervisor {
+  constructor(
+    readonly idSupervisor: unknown,
+    readonly fecha: unknown,
+    /** true while the tour is open, false once closed. */
+    readonly estado: unknown,
+    readonly supervisor: unknown,
+    readonly vehiculo_placa: unknown,
+  ) {}
+
+  static fromJson(json: Record<string, unknown>): Supervisor {
+    return new Supervisor(json['idSupervisor'], json['fecha'], json['estado'], json['supervisor'], json['vehiculo_placa']);
+  }
+
+  /** The identifier the detail is opened with. */
+  get id(): string {
+    return textForm(this.idSupervisor);
+  }
+
+  /** The state text the detail is opened with: "true" is open. */
+  get state(): string {
+    return textForm(this.estado);
+  }
+
+  /** Closed shows the eye; anything but exactly "false" shows the open mark. */
+  get isClosed(): boolean {
+    return this.state === 'false';
+  }
+}
