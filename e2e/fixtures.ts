@@ -102,7 +102,7 @@ export async function signIn(page: Page, user: { name: string; password: string 
   await expect(page.locator('.carousel')).toBeVisible();
 }
 
-/** The topmost page: pages beneath stay mounted but hidden. */
+/** The topmost page (a page under a home menu stays mounted, hidden). */
 export const top = (page: Page) => page.locator('.nav-page').last();
 
 /** The stack entry of the top page: a push puts a new one there. */

@@ -16,7 +16,13 @@ test('a guard files an incident, closes it as resolved, and reads it with both p
   await expect(form.getByRole('textbox', { name: 'Agente en turno' })).toHaveValue('Carlos Mendoza');
   await expect(form.getByRole('textbox', { name: 'Fecha de la incidencia' })).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
   await form.getByRole('combobox', { name: 'Lugar de incidencia' }).selectOption({ label: 'Bodega Central' });
-  await form.getByLabel('Hora de la incidencia').fill('19:45');
+  // The time through its picker, on the 24-hour clock whatever the phone's setting.
+  await form.getByRole('textbox', { name: 'Hora de la incidencia' }).click();
+  const picker = page.getByRole('dialog', { name: 'Hora de la incidencia' });
+  await picker.getByLabel('Horas').selectOption('19');
+  await picker.getByLabel('Minutos').selectOption('45');
+  await picker.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(form.getByRole('textbox', { name: 'Hora de la incidencia' })).toHaveValue('19:45');
   await form.getByRole('combobox', { name: 'Novedad generada' }).selectOption({ label: 'Daño a la propiedad' });
   await form.getByRole('textbox', { name: 'Detalle' }).fill(DETALLE);
   await form.getByRole('combobox', { name: 'Nombre del supervisor' }).selectOption({ label: 'Jorge Villacís' });

@@ -26,6 +26,7 @@ setTimeout(() => {
     guardia    / guardia123   guard
     relevo     / relevo123    guard who receives handovers (no photo)
     supervisor / super123     role id 2
+    inspector  / inspector123 supervisor who files tours (role id 3)
 `);
 }, 1500);
 

@@ -60,7 +60,11 @@ async function fill(leaveOut: Entry[] = []) {
   render(<Navigator first={<CrearIncidencia />} />);
   await screen.findByRole('combobox', { name: 'Novedad generada' });
   fireEvent.change(screen.getByRole('combobox', { name: 'Lugar de incidencia' }), { target: { value: '1' } });
-  fireEvent.change(screen.getByLabelText('Hora de la incidencia'), { target: { value: '21:07' } });
+  fireEvent.click(screen.getByLabelText('Hora de la incidencia'));
+  const picker = screen.getByRole('dialog', { name: 'Hora de la incidencia' });
+  fireEvent.change(within(picker).getByLabelText('Horas'), { target: { value: '21' } });
+  fireEvent.change(within(picker).getByLabelText('Minutos'), { target: { value: '07' } });
+  fireEvent.click(within(picker).getByRole('button', { name: 'Aceptar' }));
   if (!leaveOut.includes('detalle')) fireEvent.change(screen.getByRole('textbox', { name: 'Detalle' }), { target: { value: 'Ventana rota' } });
   for (const [entry, [name, value]] of Object.entries(SELECTS)) {
     if (!leaveOut.includes(entry as Entry)) fireEvent.change(screen.getByRole('combobox', { name }), { target: { value } });
