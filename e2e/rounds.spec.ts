@@ -127,13 +127,16 @@ test('the round list: search by name, refresh, the side menu, and a refused load
   await expect(top(page).getByRole('table')).toHaveCount(0);
   await expect(top(page).getByRole('region', { name: 'Mapa' })).toHaveCount(0);
 
-  // The side menu's tile opens the list again; a refused load shows no rows and no message.
+  // The side menu's tile opens the list again; a refused load shows no rows, no dialog, and
+  // says the list could not be loaded, so it never reads as "nothing filed".
   await server.fault({ path: '/api/round/', status: 401 });
   await top(page).getByRole('button', { name: 'Menú', exact: true }).click();
   await page.getByRole('complementary', { name: 'Menú lateral' }).getByRole('button', { name: 'Rondas' }).click();
   await expect.poll(async () => (await server.requests('/api/round/')).length).toBe(3);
+  await expect(top(page).getByRole('status')).toHaveText('No se pudo cargar la información.');
   expect(await rows(page, 'Rondas')).toEqual([header]);
   await expect(dialog(page)).toHaveCount(0);
+  await expect(top(page).getByRole('button', { name: 'Actualizar' })).toBeVisible();
 });
 
 test('a detail that fails to load shows only its title; points without numbers get no marker', async ({ page }) => {
