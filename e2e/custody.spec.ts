@@ -64,7 +64,7 @@ test('an open custody: its detail, an en-route report with times, stop, address 
   expect(await rows(page, 'Contenedores')).toEqual([['Contenedor', 'Placas', 'Novedades'],
     ['MSKU-4471023', 'GYE-4521', 'Sello intacto'], ['TGHU-0098172', 'PBX-0923', 'Sin novedad']]);
   // Extra custodians come before the notes, the other lists after them.
-  const order = await top(page).locator('.custody-sheet > *').evaluateAll((es) =>
+  const order = await top(page).locator('.report-sheet > *').evaluateAll((es) =>
     es.map((e) => e.getAttribute('aria-label') ?? e.querySelector('.read-caption')?.textContent ?? e.textContent));
   expect(order.slice(8)).toEqual(['Custodio extra', 'Notas de custodia', 'Arma', 'Vehículo', 'Contenedores', 'Editar CustodiaCerrar Custodia']);
 

@@ -73,7 +73,8 @@ test('a tour: opened with a vehicle, two post visits, closed, and its visits in 
   await expect.poll(() => rows(page, 'Supervisor')).toContainEqual([fecha.slice(0, 10), 'Jorge Villacís', 'PBA-1234', '']);
   await list.getByRole('row').nth(1).getByRole('button', { name: 'Reporte abierto' }).click();
   await expect(top(page).locator('.title-band')).toHaveText('Detalle supervisor');
-  expect(await pairs(top(page))).toEqual([
+  // The title band stands while the report loads.
+  await expect.poll(() => pairs(top(page))).toEqual([
     ['Supervisor', 'Jorge Villacís'], ['Fecha y hora de inicio', fecha], ['Marca vehículo', 'Chevrolet'], ['Tipo vehículo', 'Camioneta'],
     ['Color vehículo', 'Blanco'], ['Placa vehículo', 'PBA-1234'], ['Kilometraje inicial', '12345'],
   ]);

@@ -22,6 +22,9 @@ export function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof WholeReal);
 }
 
+/** A reply value that is a JSON object, or null for anything else. */
+export const objectOrNull = (v: unknown): Record<string, unknown> | null => (isObject(v) ? v : null);
+
 /** A reply value that is a list of objects only, or null for anything else. */
 export function objectRows(v: unknown): Record<string, unknown>[] | null {
   return Array.isArray(v) && v.every(isObject) ? v : null;

@@ -1,6 +1,6 @@
 // A photo slot of a form: the camera icon while empty, the photo once taken. A cancelled
 // capture keeps the photo the slot had.
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { platform } from '../platform';
 import type { CapturedPhoto } from '../platform';
 import type { FilePart } from '../app/multipart';
@@ -31,16 +31,37 @@ export function PhotoSlot({ photo, onTap, label }: { photo: CapturedPhoto | null
   );
 }
 
-/** A report form's two photo slots under their caption. */
-export function PhotoPair({ first, second }: { first: ReturnType<typeof usePhotoSlot>; second: ReturnType<typeof usePhotoSlot> }) {
+type Slot = ReturnType<typeof usePhotoSlot>;
+
+/**
+ * A report form's two photo slots with their caption: over them by default, or `below` them in
+ * a form that captions each field from below.
+ */
+export function PhotoPair({ first, second, caption = <div className="report-caption">Fotos</div>, below = false }: {
+  first: Slot;
+  second: Slot;
+  caption?: ReactNode;
+  below?: boolean;
+}) {
   return (
     <>
-      <div className="report-caption">Fotos</div>
+      {!below && caption}
       <div className="report-slots">
         <PhotoSlot photo={first.photo} onTap={() => void first.take()} label="Foto 1" />
         <PhotoSlot photo={second.photo} onTap={() => void second.take()} label="Foto 2" />
       </div>
+      {below && caption}
     </>
+  );
+}
+
+/** A form's one large photo slot with its caption under it. */
+export function PhotoTile({ photo, onTap, caption }: { photo: CapturedPhoto | null; onTap: () => void; caption: string }) {
+  return (
+    <div className="report-photo">
+      <PhotoSlot photo={photo} onTap={onTap} label={caption} />
+      <span className="report-caption" aria-hidden="true">{caption}</span>
+    </div>
   );
 }
 

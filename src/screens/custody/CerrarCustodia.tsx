@@ -5,11 +5,11 @@ import { checkRequired, useSave, useScreenLoad } from '../../app/hooks';
 import { useNav } from '../../app/navigator';
 import type { Routes } from '../../app/routes';
 import { textForm } from '../../app/textForm';
+import { Labelled, TextBox } from '../../ui/Captioned';
 import { DataTable, type Column } from '../../ui/DataTable';
 import { CLOSE_FAILED_LINE, closeCustodia, destroyCustody } from './api';
 import { closeChecks } from './checks';
 import { clockText, type Row } from './model';
-import { Labelled, ReadOnlyField } from './parts';
 import './custody.css';
 
 export function CerrarCustodia({ custodyId }: Routes['CerrarCustodia']) {
@@ -43,7 +43,7 @@ export function CerrarCustodia({ custodyId }: Routes['CerrarCustodia']) {
       header: 'Kilometraje final',
       weight: 1,
       cell: (v, i) => (
-        <input type="text" inputMode="numeric" className="custody-input" placeholder="Kilometraje final..."
+        <input type="text" inputMode="numeric" className="report-input" placeholder="Kilometraje final..."
           aria-label={'Kilometraje final de ' + textForm(v['vehiculo_id'])} value={km[i] ?? ''}
           onChange={(e) => setKm((k) => ({ ...k, [i]: e.target.value }))} />
       ),
@@ -54,14 +54,14 @@ export function CerrarCustodia({ custodyId }: Routes['CerrarCustodia']) {
     <Frame section="inicio" title="Cierre de custodia" parent={['DetalleCustodia', { custodyId, closedFlag: 'false' }]}
       onBackKey={() => nav.push('ListaCustodias')} loading={loading || close.saving}>
       {vehicles && (
-        <div className="custody-sheet">
-          <ReadOnlyField label="Hora de custodia" value={horaCustodia} />
+        <div className="report-sheet report-boxed">
+          <TextBox above caption="Hora de custodia" value={horaCustodia} />
           <Labelled label="Notas de custodia">
-            <textarea className="custody-input" placeholder="Escriba aquí los detalles de la custodia..." rows={3}
+            <textarea className="report-input" placeholder="Escriba aquí los detalles de la custodia..." rows={3}
               value={notas} onChange={(e) => setNotas(e.target.value)} />
           </Labelled>
           {vehicles.length > 0 && <DataTable label="Vehículos" className="custody-section" columns={columns} rows={vehicles} />}
-          <button type="button" className="custody-button red custody-send" onClick={Validar}>Cerrar custodia</button>
+          <button type="button" className="custody-button red report-save" onClick={Validar}>Cerrar custodia</button>
         </div>
       )}
     </Frame>

@@ -25,10 +25,10 @@ export function DetalleCustodia({ custodyId, closedFlag }: Routes['DetalleCustod
   return (
     <Frame section="inicio" title="Detalle de custodia" parent="ListaCustodias" loading={loading}>
       {data && (
-        <div className="custody-sheet">
+        <div className="report-sheet">
           <Custody detail={data} />
           {isOpen(closedFlag) && (
-            <div className="custody-actions">
+            <div className="report-actions">
               <button type="button" className="custody-button blue" onClick={() => nav.push('EditarCustodia', { custodyId, closedFlag })}>
                 Editar Custodia
               </button>

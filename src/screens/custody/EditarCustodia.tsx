@@ -9,11 +9,11 @@ import { coordText, usePositionAndAddress } from '../../app/position';
 import type { Routes } from '../../app/routes';
 import { textForm } from '../../app/textForm';
 import { CaptionValue } from '../../ui/CaptionValue';
-import { PhotoSlot, usePhotoSlot } from '../../ui/PhotoSlot';
+import { Labelled, TextBox } from '../../ui/Captioned';
+import { PhotoTile, usePhotoSlot } from '../../ui/PhotoSlot';
 import { editCustodia, EDIT_FAILED_LINE, updateCustodia } from './api';
 import { enRouteChecks } from './checks';
 import { clockText, headerValues, isOpen } from './model';
-import { Labelled, ReadOnlyField } from './parts';
 import './custody.css';
 
 const TIMES = [['horaIngreso', 'Hora de ingreso'], ['horaSalida', 'Hora de salida'], ['horaLlegada', 'Hora de llegada']] as const;
@@ -70,33 +70,26 @@ export function EditarCustodia({ custodyId, closedFlag }: Routes['EditarCustodia
     <Frame section="inicio" title="Editar custodia" parent={['DetalleCustodia', { custodyId, closedFlag }]}
       onBackKey={() => nav.push('ListaCustodias')} loading={loading || report.saving}>
       {custody && (
-        <div className="custody-sheet">
+        <div className="report-sheet report-boxed">
           {headerValues(custody).map(([caption, value]) => <CaptionValue key={caption} caption={caption}>{value}</CaptionValue>)}
           {TIMES.map(([key, label]) => (
-            <Labelled key={key} label={label}>
-              <input type="text" className="custody-input" placeholder={label + '...'} value={times[key]}
-                onChange={(e) => setTimes((t) => ({ ...t, [key]: e.target.value }))} />
-            </Labelled>
+            <TextBox key={key} above caption={label} hint={label + '...'} value={times[key]}
+              onChange={(text) => setTimes((t) => ({ ...t, [key]: text }))} />
           ))}
           <h3 className="custody-heading">Reporte de custodia en ruta</h3>
-          <ReadOnlyField label="Lugar del reporte" hint="Lugar del reporte..." value={lugar} />
-          <ReadOnlyField label="Hora del reporte" hint="Hora del reporte..." value={horaReporte} />
-          <Labelled label="Duración de parada (En minutos)">
-            <input type="text" inputMode="numeric" className="custody-input" placeholder="Duración de parada en minutos..."
-              value={duracion} onChange={(e) => setDuracion(e.target.value)} />
-          </Labelled>
+          <TextBox above caption="Lugar del reporte" hint="Lugar del reporte..." value={lugar} />
+          <TextBox above caption="Hora del reporte" hint="Hora del reporte..." value={horaReporte} />
+          <TextBox above caption="Duración de parada (En minutos)" hint="Duración de parada en minutos..." inputMode="numeric"
+            value={duracion} onChange={setDuracion} />
           <Labelled label="Novedades del reporte">
-            <textarea className="custody-input" placeholder="Novedades del reporte..." rows={3}
+            <textarea className="report-input" placeholder="Novedades del reporte..." rows={3}
               value={novedades} onChange={(e) => setNovedades(e.target.value)} />
           </Labelled>
-          <ReadOnlyField label="Longitud de la ubicación" hint="Longitud de la ubicación..." value={longitud} />
-          <ReadOnlyField label="Latitud de la ubicación" hint="Latitud de la ubicación..." value={latitud} />
-          <div className="custody-photo">
-            <PhotoSlot photo={foto.photo} onTap={() => void Camara()} label="Fotografías" />
-            <span aria-hidden="true">Fotografías</span>
-          </div>
+          <TextBox above caption="Longitud de la ubicación" hint="Longitud de la ubicación..." value={longitud} />
+          <TextBox above caption="Latitud de la ubicación" hint="Latitud de la ubicación..." value={latitud} />
+          <PhotoTile photo={foto.photo} onTap={() => void Camara()} caption="Fotografías" />
           {isOpen(closedFlag) && (
-            <button type="button" className="custody-button blue custody-send" onClick={Validar}>Envíar reporte</button>
+            <button type="button" className="custody-button blue report-save" onClick={Validar}>Envíar reporte</button>
           )}
         </div>
       )}

@@ -2,7 +2,7 @@
 import { getJson, segment, type Server } from '../../app/http';
 import { upload, type TextFields } from '../../app/multipart';
 import { payload, sent } from '../../app/result';
-import { field, isObject, objectList, objectRows, textForm } from '../../app/textForm';
+import { field, isObject, objectList, objectOrNull, objectRows, textForm } from '../../app/textForm';
 import type { CapturedPhoto } from '../../platform';
 import { photoParts } from '../../ui/PhotoSlot';
 import { Custodia, type Row } from './model';
@@ -12,10 +12,7 @@ const BASE = '/api/custodias/';
 const item = (path: string, id: string) => BASE + path + segment(id);
 
 /** The reply's "dataCustodia" map, or null. */
-const data = (json: unknown): Row | null => {
-  const d = field(json, 'dataCustodia');
-  return isObject(d) ? d : null;
-};
+const data = (json: unknown): Row | null => objectOrNull(field(json, 'dataCustodia'));
 
 // Readers of a 200's JSON: the payload, or null when the reply has another shape.
 
@@ -45,8 +42,7 @@ export function readDetail(json: unknown): Detail | null {
 
 /** The edit load: the custody record. */
 export function readEdit(json: unknown): Row | null {
-  const custody = field(data(json), 'custody');
-  return isObject(custody) ? custody : null;
+  return objectOrNull(field(data(json), 'custody'));
 }
 
 /** The close load: the custody's vehicles. */

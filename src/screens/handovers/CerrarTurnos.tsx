@@ -7,12 +7,13 @@ import { useSave } from '../../app/hooks';
 import type { Routes } from '../../app/routes';
 import { readText, SessionKeys } from '../../app/session';
 import { objectList, textForm } from '../../app/textForm';
-import { PhotoSlot, usePhotoSlot } from '../../ui/PhotoSlot';
+import { PhotoPair, usePhotoSlot } from '../../ui/PhotoSlot';
 import { confirmTurno } from './api';
 import { useTicks } from './checklist';
 import { fechaHora, isReceivingUser, type Row } from './model';
 import { Caption, CaptionValue } from '../../ui/CaptionValue';
 import { Checklist } from '../../ui/Checklist';
+import { Labelled } from '../../ui/Captioned';
 import { ServerPhotos } from '../../ui/ServerPhotos';
 import { useHandoverRecord } from './parts';
 
@@ -62,14 +63,11 @@ export function CerrarTurnos({ handoverId }: Routes['CerrarTurnos']) {
 
           {isReceivingUser(record['idUserEmployee'], userId) && (
             <>
-              <Caption text="Detalle del agente que ingresa" />
-              <textarea className="report-input report-outlined" aria-label="Detalle del agente que ingresa" rows={3}
-                value={detalle} onChange={(e) => setDetalle(e.target.value)} />
-              <Caption text="Fotos" />
-              <div className="report-slots">
-                <PhotoSlot photo={foto1.photo} onTap={() => void foto1.take()} label="Foto 1" />
-                <PhotoSlot photo={foto2.photo} onTap={() => void foto2.take()} label="Foto 2" />
-              </div>
+              <Labelled label="Detalle del agente que ingresa">
+                <textarea className="report-input report-outlined" aria-label="Detalle del agente que ingresa" rows={3}
+                  value={detalle} onChange={(e) => setDetalle(e.target.value)} />
+              </Labelled>
+              <PhotoPair first={foto1} second={foto2} caption={<Caption text="Fotos" />} />
               <button type="button" className="button gold report-save" onClick={GuardarTurnos}>Guardar</button>
             </>
           )}

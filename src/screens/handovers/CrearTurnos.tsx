@@ -7,7 +7,7 @@ import { DatosError } from '../../app/dialogs';
 import { useDependentLoad, useSave, useScreenLoad } from '../../app/hooks';
 import { textForm } from '../../app/textForm';
 import { Dropdown } from '../../ui/Dropdown';
-import { Captioned } from '../../ui/Captioned';
+import { Captioned, TextBox } from '../../ui/Captioned';
 import { PhotoPair, usePhotoSlot } from '../../ui/PhotoSlot';
 import { Checklist } from '../../ui/Checklist';
 import { idNameChoices, shiftChoices } from '../../ui/choices';
@@ -90,11 +90,9 @@ export function CrearTurnos() {
         <Captioned caption="Lugar">
           <Dropdown label="Lugar" options={idNameChoices(puestos)} value={chosen.puesto} onChange={(p) => void pickPost(p)} />
         </Captioned>
-        <Captioned caption="Fecha"><input className="report-input" aria-label="Fecha" value={fecha} disabled /></Captioned>
-        <Captioned caption="Hora"><input className="report-input" aria-label="Hora" value={hora} disabled /></Captioned>
-        <Captioned caption="Agente que sale">
-          <input className="report-input" aria-label="Agente que sale" value={agent ? textForm(agent['nombre']) : ''} disabled />
-        </Captioned>
+        <TextBox caption="Fecha" value={fecha} />
+        <TextBox caption="Hora" value={hora} />
+        <TextBox caption="Agente que sale" value={agent ? textForm(agent['nombre']) : ''} />
         <Captioned caption="Turno">
           <Dropdown label="Turno que sale" options={shiftChoices} value={chosen.turnoSale} onChange={choose('turnoSale')} />
         </Captioned>

@@ -1,8 +1,8 @@
 // The shift handovers' wire contract: paths, fields and reply keys, all in one place.
-import { getJson, postForm, request, segment, type Server } from '../../app/http';
+import { getJson, postForm, postForStatus, segment, type Server } from '../../app/http';
 import { upload, type TextFields } from '../../app/multipart';
 import { payload, sent } from '../../app/result';
-import { field, isObject, objectRows, textForm } from '../../app/textForm';
+import { field, objectOrNull, objectRows, textForm } from '../../app/textForm';
 import type { CapturedPhoto } from '../../platform';
 import { photoParts } from '../../ui/PhotoSlot';
 import { Turnos, type Row } from './model';
@@ -11,7 +11,6 @@ const BASE = '/api/cambioTurnos/';
 // The identifier is opaque: it must stay one path segment whatever it holds.
 const item = (path: string, id: string) => BASE + path + segment(id);
 
-const object = (v: unknown): Row | null => (isObject(v) ? v : null);
 
 /** "name[0]", "name[1]", … for the ticked ids, in their order. */
 export const indexed = (name: string, ids: readonly string[]): TextFields => ids.map((id, i) => [name + '[' + i + ']', id]);
@@ -26,11 +25,7 @@ export const getTurnos = async (s: Server) =>
 export const getListAgent = async (s: Server) => payload(await getJson(s, BASE + 'getListAgent'), (j) => objectRows(field(j, 'dataAgentes')));
 
 export const updateAgent = async (s: Server, handoverId: string, empleadoRecibe: string | null) =>
-  // Only the status is read.
-  sent(await request({
-    method: 'POST', url: s.baseUrl + item('updateAgent/', handoverId), token: s.token, decode: 'never',
-    body: { type: 'form', fields: [['empleado_recibe', textForm(empleadoRecibe)]] },
-  }));
+  sent(await postForStatus(s, item('updateAgent/', handoverId), [['empleado_recibe', textForm(empleadoRecibe)]]));
 
 // The handover form.
 
@@ -44,7 +39,7 @@ export interface CreateData {
 export const getCreateData = async (s: Server) =>
   payload(await getJson(s, BASE + 'create'), (j): CreateData | null => {
     const data = field(j, 'dataCambioTurno');
-    const [puestos, supervisores, agent] = [objectRows(field(data, 'dataPuesto')), objectRows(field(data, 'dataSupervisor')), object(field(data, 'dataAgent'))];
+    const [puestos, supervisores, agent] = [objectRows(field(data, 'dataPuesto')), objectRows(field(data, 'dataSupervisor')), objectOrNull(field(data, 'dataAgent'))];
     return puestos && supervisores && agent ? { puestos, supervisores, agent } : null;
   });
 
@@ -84,7 +79,7 @@ export const storeTurno = async (s: Server, h: NewHandover, fotos: CapturedPhoto
 
 /** The record of one handover: the "dataCambioTurno" object of the show reply. */
 export const getHandover = async (s: Server, handoverId: string) =>
-  payload(await getJson(s, item('show/', handoverId)), (j) => object(field(j, 'dataCambioTurno')));
+  payload(await getJson(s, item('show/', handoverId)), (j) => objectOrNull(field(j, 'dataCambioTurno')));
 
 export interface Confirmation {
   detalle: string;

@@ -8,6 +8,7 @@ import { dateTimePart, dateTimeText } from '../../app/clock';
 import type { Routes } from '../../app/routes';
 import { textForm } from '../../app/textForm';
 import { Caption, CaptionList, CaptionValue } from '../../ui/CaptionValue';
+import { Labelled } from '../../ui/Captioned';
 import { ServerPhotos } from '../../ui/ServerPhotos';
 import { Switch } from '../../ui/Switch';
 import { showIncidencia, updateState, type Closing } from './api';
@@ -42,9 +43,10 @@ export function CerrarIncidencia({ incidentId }: Routes['CerrarIncidencia']) {
             <Switch label="Solución incidencia" on={solved} onChange={setSolved} />
           </div>
           <CaptionValue caption="Fecha y hora fin incidencia">{dateTimePart(dateTimeText())}</CaptionValue>
-          <Caption text="Detalles cierre incidencia" />
-          <textarea className="report-input report-outlined" aria-label="Detalles cierre incidencia" rows={3}
-            value={detalleCierre} onChange={(e) => setDetalleCierre(e.target.value)} />
+          <Labelled label="Detalles cierre incidencia">
+            <textarea className="report-input report-outlined" aria-label="Detalles cierre incidencia" rows={3}
+              value={detalleCierre} onChange={(e) => setDetalleCierre(e.target.value)} />
+          </Labelled>
           <ServerPhotos baseUrl={server.baseUrl} first={incident['fotos']} second={incident['imagen']} />
           <button type="button" className="button gold report-save" onClick={GuardarIncidencia}>Cerrar Incidencia</button>
         </div>

@@ -6,7 +6,7 @@ import { Frame } from '../../app/frame/Frame';
 import { checkRequired, isMissing, useSave, useScreenLoad } from '../../app/hooks';
 import { dateTimeText, datePart, hourMinutePart } from '../../app/clock';
 import { textForm } from '../../app/textForm';
-import { Captioned } from '../../ui/Captioned';
+import { Captioned, TextBox } from '../../ui/Captioned';
 import { Dropdown } from '../../ui/Dropdown';
 import { PhotoPair, usePhotoSlot } from '../../ui/PhotoSlot';
 import { TimeField } from '../../ui/TimeField';
@@ -71,15 +71,11 @@ export function CrearIncidencia() {
           <Captioned caption="Lugar de incidencia">
             <Dropdown label="Lugar de incidencia" options={idNameChoices(data.puestos)} value={chosen.lugar} onChange={choose('lugar')} />
           </Captioned>
-          <Captioned caption="Fecha de la incidencia">
-            <input className="report-input" aria-label="Fecha de la incidencia" value={fecha} disabled />
-          </Captioned>
+          <TextBox caption="Fecha de la incidencia" value={fecha} />
           <Captioned caption="Hora de la incidencia">
             <TimeField className="report-input" label="Hora de la incidencia" value={hora} onChange={setHora} />
           </Captioned>
-          <Captioned caption="Agente en turno">
-            <input className="report-input" aria-label="Agente en turno" value={textForm(data.agent['nombre'])} disabled />
-          </Captioned>
+          <TextBox caption="Agente en turno" value={textForm(data.agent['nombre'])} />
           <Captioned caption="Novedad generada">
             <Dropdown label="Novedad generada" options={idNameChoices(data.novedades)} value={chosen.novedad} onChange={choose('novedad')} />
           </Captioned>

@@ -1,8 +1,8 @@
 // The incidents' wire contract: paths, fields and reply keys, all in one place.
-import { getJson, request, segment, type Server } from '../../app/http';
+import { getJson, postForStatus, segment, type Server } from '../../app/http';
 import { upload, type TextFields } from '../../app/multipart';
 import { payload, sent } from '../../app/result';
-import { field, isObject, objectRows, textForm } from '../../app/textForm';
+import { field, objectOrNull, objectRows, textForm } from '../../app/textForm';
 import type { CapturedPhoto } from '../../platform';
 import { photoParts } from '../../ui/PhotoSlot';
 import { Incidencias, type Row } from './model';
@@ -12,7 +12,6 @@ const BASE = '/api/incidencias/';
 // The identifier is opaque: one path segment whatever it holds.
 const item = (path: string, id: string) => BASE + path + segment(id);
 
-const object = (v: unknown): Row | null => (isObject(v) ? v : null);
 
 export const getIncidencias = async (s: Server) =>
   payload(await getJson(s, BASE), (j) => objectRows(field(j, 'incidents'))?.map(Incidencias.fromJson));
@@ -31,7 +30,7 @@ export interface CreateData {
 export const getCreateData = async (s: Server) =>
   payload(await getJson(s, BASE + 'create'), (j): CreateData | null => {
     const d = field(j, 'incidents');
-    const agent = object(field(d, 'dataAgent'));
+    const agent = objectOrNull(field(d, 'dataAgent'));
     const [puestos, novedades, supervisores, responsables] =
       ['dataPuesto', 'dataNovedad', 'dataSupervisor', 'dataResponsable'].map((k) => objectRows(field(d, k)));
     return agent && puestos && novedades && supervisores && responsables
@@ -64,7 +63,7 @@ export const storeIncidencia = async (s: Server, i: NewIncident, fotos: Captured
 
 /** The incident record: the show reply's "incidents" map. */
 export const showIncidencia = async (s: Server, incidentId: string) =>
-  payload(await getJson(s, item('show/', incidentId)), (j) => object(field(j, 'incidents')));
+  payload(await getJson(s, item('show/', incidentId)), (j) => objectOrNull(field(j, 'incidents')));
 
 export interface Closing {
   /** "YYYY-MM-DD HH:MM:SS", taken at the tap. */
@@ -78,8 +77,4 @@ export const closeFields = (c: Closing): TextFields => [
 ];
 
 export const updateState = async (s: Server, incidentId: string, c: Closing) =>
-  // Only the status is read.
-  sent(await request({
-    method: 'POST', url: s.baseUrl + item('updateState/', incidentId), token: s.token, decode: 'never',
-    body: { type: 'form', fields: closeFields(c) },
-  }));
+  sent(await postForStatus(s, item('updateState/', incidentId), closeFields(c)));

@@ -3,7 +3,7 @@ import { getJson, postForm, segment, type Server } from '../../app/http';
 import { upload } from '../../app/multipart';
 import { coordText } from '../../app/position';
 import { payload, sent } from '../../app/result';
-import { field, isObject, objectList, objectRows } from '../../app/textForm';
+import { field, isObject, objectList, objectOrNull, objectRows } from '../../app/textForm';
 import type { CapturedPhoto, Position } from '../../platform';
 import { photoParts } from '../../ui/PhotoSlot';
 import { Rondas } from './model';
@@ -50,7 +50,4 @@ export const storePoint = async (s: Server, roundId: string, at: Position, photo
 
 /** One round with its points under "rondas". */
 export const showRound = async (s: Server, idRonda: string) =>
-  payload(await getJson(s, item('show/', idRonda)), (j) => {
-    const ronda = field(j, PAYLOAD);
-    return isObject(ronda) ? ronda : null;
-  });
+  payload(await getJson(s, item('show/', idRonda)), (j) => objectOrNull(field(j, PAYLOAD)));

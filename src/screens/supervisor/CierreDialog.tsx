@@ -1,7 +1,7 @@
 // The close dialog of an open tour: the closing date as it stands, the final mileage and the
 // closing text. The screen keeps the texts, so they outlast the dialog.
 import { useState } from 'react';
-import { Captioned } from '../../ui/Captioned';
+import { Captioned, TextBox } from '../../ui/Captioned';
 import type { Closing } from './api';
 
 type Typed = Omit<Closing, 'fechaFin'>;
@@ -21,15 +21,13 @@ export function CierreDialog({ texts, onType, onCancelar, onCerrar }: {
   return (
     <div className="sv-dialog" role="dialog" aria-modal="true" aria-label="Cerrar reporte">
       <div className="sv-dialog-title">Detalle puesto</div>
-      <form className="sv-dialog-panel sv-form" onSubmit={(e) => e.preventDefault()}>
-        <Captioned caption="Fecha de cierre"><input className="sv-input" aria-label="Fecha de cierre" value={texts.fechaFin} disabled /></Captioned>
-        <Captioned caption="Kilometraje final">
-          <input className="sv-input" aria-label="Kilometraje final" value={typed.kilometrajeFinal} onChange={(e) => type('kilometrajeFinal')(e.target.value)} />
-        </Captioned>
+      <form className="report-form report-boxed sv-dialog-panel" onSubmit={(e) => e.preventDefault()}>
+        <TextBox caption="Fecha de cierre" value={texts.fechaFin} />
+        <TextBox caption="Kilometraje final" value={typed.kilometrajeFinal} onChange={type('kilometrajeFinal')} />
         <Captioned caption="Detalle">
-          <textarea className="sv-input" aria-label="Detalle" rows={4} value={typed.detalleCierre} onChange={(e) => type('detalleCierre')(e.target.value)} />
+          <textarea className="report-input sv-grows" aria-label="Detalle" rows={4} value={typed.detalleCierre} onChange={(e) => type('detalleCierre')(e.target.value)} />
         </Captioned>
-        <div className="sv-actions">
+        <div className="report-actions">
           <button type="button" className="button gold" onClick={onCancelar}>Cancelar</button>
           <button type="button" className="button blue" onClick={onCerrar}>Cerrar Reporte</button>
         </div>

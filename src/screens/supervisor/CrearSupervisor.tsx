@@ -6,7 +6,7 @@ import { checkRequired, useDependentLoad, useSave, useScreenLoad } from '../../a
 import { dateTimePart, dateTimeText } from '../../app/clock';
 import { useNav } from '../../app/navigator';
 import { textForm } from '../../app/textForm';
-import { Captioned } from '../../ui/Captioned';
+import { Captioned, TextBox } from '../../ui/Captioned';
 import { rowChoices } from '../../ui/choices';
 import { Dropdown } from '../../ui/Dropdown';
 import { getCreateData, getVehiculo, storeSupervisor, type NewTour } from './api';
@@ -42,23 +42,21 @@ export function CrearSupervisor() {
     <Frame section="rondas" title="Reporte Supervisor" parent="ListaSupervisores">
       {/* Without the create data there is nothing to fill in. */}
       {!create.failed && (
-        <form className="sv-form sv-sheet" onSubmit={(e) => e.preventDefault()}>
-          <Captioned caption="Supervisor">
-            <input className="sv-input" aria-label="Supervisor" value={create.data ? textForm(create.data.nombre) : ''} disabled />
-          </Captioned>
-          <Captioned caption="Fecha"><input className="sv-input" aria-label="Fecha" value={fecha} disabled /></Captioned>
+        <form className="report-form report-boxed" onSubmit={(e) => e.preventDefault()}>
+          <TextBox caption="Supervisor" value={create.data ? textForm(create.data.nombre) : ''} />
+          <TextBox caption="Fecha" value={fecha} />
           <Captioned caption="Placa vehículo">
             <Dropdown label="Placa vehículo" options={rowChoices(create.data?.vehiculos ?? [], 'idVehiculo', 'placa')}
               value={vehiculo.choice} onChange={(v) => (v === null ? vehiculo.clear() : void vehiculo.choose(v))} />
           </Captioned>
-          <Captioned caption="Marca vehículo"><input className="sv-input" aria-label="Marca vehículo" value={shown('marca')} disabled /></Captioned>
-          <Captioned caption="Tipo vehículo"><input className="sv-input" aria-label="Tipo vehículo" value={shown('tipo')} disabled /></Captioned>
-          <Captioned caption="Color vehículo"><input className="sv-input" aria-label="Color vehículo" value={shown('color')} disabled /></Captioned>
+          <TextBox caption="Marca vehículo" value={shown('marca')} />
+          <TextBox caption="Tipo vehículo" value={shown('tipo')} />
+          <TextBox caption="Color vehículo" value={shown('color')} />
           <Captioned caption="Kilometraje inicial">
-            <input className="sv-input" aria-label="Kilometraje inicial" inputMode="numeric" enterKeyHint="done" value={kilometraje}
+            <input className="report-input" aria-label="Kilometraje inicial" inputMode="numeric" enterKeyHint="done" value={kilometraje}
               onChange={(e) => setKilometraje(digitsOnly(e.target.value))} />
           </Captioned>
-          <button type="button" className="button gold" onClick={Validar}>Guardar</button>
+          <button type="button" className="button gold report-save" onClick={Validar}>Guardar</button>
         </form>
       )}
     </Frame>

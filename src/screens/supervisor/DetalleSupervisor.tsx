@@ -50,11 +50,11 @@ export function DetalleSupervisor({ reportId, reportState }: Routes['DetalleSupe
   return (
     <Frame section="inicio" title="Detalle supervisor" parent="ListaSupervisores" loading={show.loading || terminar.saving}>
       {report && (
-        <div className="sv-sheet">
+        <div className="report-sheet">
           <ReportValues data={report.data} dateKey="fecha_inicio" />
           {/* The state the screen was opened with decides, not the reply. */}
           {reportState === 'true' ? (
-            <div className="sv-actions">
+            <div className="report-actions">
               <button type="button" className="button blue" onClick={() => nav.push('EditarSupervisor', { reportId, reportState })}>Editar Reporte</button>
               <button type="button" className="button gold" onClick={CierreSupervisor}>Cerrar Reporte</button>
             </div>

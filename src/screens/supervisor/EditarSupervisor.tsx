@@ -11,7 +11,7 @@ import type { Position } from '../../platform';
 import { Captioned } from '../../ui/Captioned';
 import { rowChoices } from '../../ui/choices';
 import { Dropdown } from '../../ui/Dropdown';
-import { PhotoSlot, usePhotoSlot } from '../../ui/PhotoSlot';
+import { PhotoTile, usePhotoSlot } from '../../ui/PhotoSlot';
 import { editSupervisor, getPuesto, storeVisit, type Visit } from './api';
 import { ESPERE, TODOS } from './texts';
 import { EDIT_VISIT, ReportValues, VisitTable } from './visits';
@@ -60,32 +60,29 @@ export function EditarSupervisor({ reportId, reportState }: Routes['EditarSuperv
   return (
     <Frame section="inicio" title="Editar reporte" parent={['DetalleSupervisor', { reportId, reportState }]} loading={edit.loading || guardar.saving}>
       {report && (
-        <div className="sv-sheet">
+        <div className="report-sheet">
           <ReportValues data={report.data} dateKey="fecha" />
           <div className="sv-box-title">Detalle supervisor</div>
-          <form className="sv-box sv-form" onSubmit={(e) => e.preventDefault()}>
+          <form className="report-form report-boxed sv-box" onSubmit={(e) => e.preventDefault()}>
             <Captioned caption="Puesto">
               <Dropdown label="Puesto" options={rowChoices(report.puestos, 'idPuesto', 'nombre')} value={puesto.choice} onChange={(p) => (p === null ? puesto.clear() : void puesto.choose(p))} />
             </Captioned>
             <Captioned caption="Dirección">
-              <textarea className="sv-input" aria-label="Dirección" rows={1} value={puesto.data ?? ''} disabled />
+              <textarea className="report-input sv-grows" aria-label="Dirección" rows={1} value={puesto.data ?? ''} disabled />
             </Captioned>
             <Captioned caption="Novedad">
               <Dropdown label="Novedad" options={rowChoices(report.novedades, 'idNov', 'nombre')} value={novedad} onChange={setNovedad} />
             </Captioned>
             <Captioned caption="Dirección actual">
-              <textarea className="sv-input" aria-label="Dirección actual" rows={1} value={direccionActual} disabled />
+              <textarea className="report-input sv-grows" aria-label="Dirección actual" rows={1} value={direccionActual} disabled />
             </Captioned>
-            <button type="button" className="button blue" onClick={() => void locate()}>Obtener dirección</button>
+            <button type="button" className="button blue report-save" onClick={() => void locate()}>Obtener dirección</button>
             <Captioned caption="Detalle">
-              <textarea className="sv-input" aria-label="Detalle" rows={1} value={detalle} onChange={(e) => setDetalle(e.target.value)} />
+              <textarea className="report-input sv-grows" aria-label="Detalle" rows={1} value={detalle} onChange={(e) => setDetalle(e.target.value)} />
             </Captioned>
-            <div className="sv-photo">
-              {/* A failed or cancelled capture keeps the photo there was, without a message. */}
-              <PhotoSlot photo={foto.photo} onTap={() => void foto.take()} label="Fotos" />
-              <span className="caption" aria-hidden="true">Fotos</span>
-            </div>
-            <button type="button" className="button gold" onClick={Validar}>Guardar</button>
+            {/* A failed or cancelled capture keeps the photo there was, without a message. */}
+            <PhotoTile photo={foto.photo} onTap={() => void foto.take()} caption="Fotos" />
+            <button type="button" className="button gold report-save" onClick={Validar}>Guardar</button>
           </form>
           <VisitTable visits={report.visits} rows={EDIT_VISIT} nav={nav} />
         </div>

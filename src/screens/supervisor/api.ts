@@ -1,9 +1,9 @@
 // The supervisor tours' wire contract: paths, fields and reply keys, all in one place.
-import { getJson, postForm, request, segment, type Server } from '../../app/http';
+import { getJson, postForm, postForStatus, segment, type Server } from '../../app/http';
 import { upload, type TextFields } from '../../app/multipart';
 import { coordText } from '../../app/position';
 import { payload, sent } from '../../app/result';
-import { field, isObject, objectRows, textForm } from '../../app/textForm';
+import { field, objectOrNull, objectRows, textForm } from '../../app/textForm';
 import type { CapturedPhoto, Position } from '../../platform';
 import { photoParts } from '../../ui/PhotoSlot';
 import { Supervisor } from './model';
@@ -14,7 +14,6 @@ const BASE = '/api/supervisor/';
 // The identifier is opaque: it must stay one path segment whatever it holds.
 const item = (path: string, id: string) => BASE + path + segment(id);
 
-const object = (v: unknown): Row | null => (isObject(v) ? v : null);
 
 /** The visits of a tour: none when the key is absent or null; anything but a list of objects is a wrong shape. */
 function visits(v: unknown): Row[] | null {
@@ -38,7 +37,7 @@ export interface CreateData {
 
 export function readCreate(json: unknown): CreateData | null {
   const details = field(json, 'supervisorDetails');
-  const supervisor = object(field(details, 'dataSupervisor'));
+  const supervisor = objectOrNull(field(details, 'dataSupervisor'));
   const vehiculos = objectRows(field(details, 'dataVehiculo'));
   return supervisor && vehiculos ? { supervisorId: supervisor['id'], nombre: supervisor['nombre'], vehiculos } : null;
 }
@@ -46,7 +45,7 @@ export function readCreate(json: unknown): CreateData | null {
 export const getCreateData = async (s: Server) => payload(await getJson(s, BASE + 'create'), readCreate);
 
 /** The vehicle's "marca", "tipo" and "color". */
-export const readMiembro = (json: unknown) => object(field(json, 'miembro'));
+export const readMiembro = (json: unknown) => objectOrNull(field(json, 'miembro'));
 
 export const getVehiculo = async (s: Server, vehiculo: string) =>
   payload(await postForm(s, BASE + 'getVehiculo', [['vehiculo', vehiculo]]), readMiembro);
@@ -63,10 +62,7 @@ export const storeFields = (t: NewTour): TextFields => [
 ];
 
 // Only the status decides: a 200 with an empty body was stored all the same.
-const sendForm = (s: Server, path: string, fields: TextFields) =>
-  request({ method: 'POST', url: s.baseUrl + path, token: s.token, decode: 'never', body: { type: 'form', fields } });
-
-export const storeSupervisor = async (s: Server, t: NewTour) => sent(await sendForm(s, BASE + 'store', storeFields(t)));
+export const storeSupervisor = async (s: Server, t: NewTour) => sent(await postForStatus(s, BASE + 'store', storeFields(t)));
 
 // The detail and its close.
 
@@ -79,7 +75,7 @@ export interface Tour {
 
 export function readShow(json: unknown): Tour | null {
   const show = field(json, 'dataSupervisorShow');
-  const data = object(field(show, 'data'));
+  const data = objectOrNull(field(show, 'data'));
   const rows = visits(field(show, 'data_detail'));
   return data && rows ? { data, visits: rows } : null;
 }
@@ -97,7 +93,7 @@ export const closeFields = (c: Closing): TextFields => [
 ];
 
 export const closeSupervisor = async (s: Server, reportId: string, c: Closing) =>
-  sent(await sendForm(s, item('updateReporte/', reportId), closeFields(c)));
+  sent(await postForStatus(s, item('updateReporte/', reportId), closeFields(c)));
 
 // Post visits.
 
@@ -108,7 +104,7 @@ export interface EditData extends Tour {
 
 export function readEdit(json: unknown): EditData | null {
   const edit = field(json, 'dataSupervisorEdit');
-  const data = object(field(edit, 'data'));
+  const data = objectOrNull(field(edit, 'data'));
   const puestos = objectRows(field(edit, 'dataPuesto'));
   const novedades = objectRows(field(edit, 'dataNovedad'));
   const rows = visits(field(edit, 'data_detail'));
@@ -118,7 +114,7 @@ export function readEdit(json: unknown): EditData | null {
 export const editSupervisor = async (s: Server, reportId: string) => payload(await getJson(s, item('edit/', reportId)), readEdit);
 
 export const readDireccion = (json: unknown) => {
-  const miembro = object(field(json, 'miembro'));
+  const miembro = objectOrNull(field(json, 'miembro'));
   return miembro ? textForm(miembro['direccion']) : null;
 };
 

@@ -6,12 +6,11 @@ import { Frame } from '../../app/frame/Frame';
 import { checkRequired, isMissing, useDependentLoad, useSave, useScreenLoad } from '../../app/hooks';
 import { useNav } from '../../app/navigator';
 import { textForm } from '../../app/textForm';
-import { Captioned } from '../../ui/Captioned';
+import { Captioned, TextBox } from '../../ui/Captioned';
 import { idNameChoices } from '../../ui/choices';
 import { Dropdown } from '../../ui/Dropdown';
-import { PhotoSlot, usePhotoSlot } from '../../ui/PhotoSlot';
+import { PhotoPair, usePhotoSlot } from '../../ui/PhotoSlot';
 import { CREATE_FAILED, getCreateData, getMember, getMembers, storeVisita, type NewVisit } from './api';
-import './visits.css';
 
 const REQUIRED = 'Todos los datos son obligatorios';
 
@@ -20,14 +19,6 @@ export const requiredChecks = (v: NewVisit, empresaDestino: string) => [
   [isMissing(v.personaIngresa), REQUIRED], [isMissing(v.motivo), REQUIRED], [isMissing(v.supervisor), REQUIRED],
   [isMissing(v.cedula), REQUIRED], [isMissing(empresaDestino), REQUIRED], [isMissing(v.miembro), REQUIRED],
 ] as const;
-
-function TextInput({ label, value, onChange }: { label: string; value: string; onChange?: (v: string) => void }) {
-  return (
-    <Captioned caption={label}>
-      <input className="vi-input" aria-label={label} value={value} disabled={!onChange} onChange={(e) => onChange?.(e.target.value)} />
-    </Captioned>
-  );
-}
 
 export function CrearVisita() {
   const nav = useNav();
@@ -70,31 +61,27 @@ export function CrearVisita() {
 
   return (
     <Frame section="rondas" title="Crear Visita" parent="ListaVisitas" loading={create.loading || guardar.saving}>
-      <form className="vi-form" onSubmit={(e) => e.preventDefault()}>
-        <TextInput label="Fecha" value={fecha} />
+      <form className="report-form report-boxed" onSubmit={(e) => e.preventDefault()}>
+        <TextBox caption="Fecha" value={fecha} />
         <Captioned caption="Lugar">
           <Dropdown label="Lugar" options={idNameChoices(create.data?.places ?? [])} value={members.choice} onChange={pickPlace} />
         </Captioned>
-        <TextInput label="Agente de turno" value={create.data ? textForm(create.data.agent['nombre']) : ''} />
-        <TextInput label="Visitante" value={texts.visitante} onChange={typed('visitante')} />
-        <TextInput label="Empresa Visitante" value={texts.empresaVisitante} onChange={typed('empresaVisitante')} />
-        <TextInput label="Identificación Visitante" value={texts.identificacion} onChange={typed('identificacion')} />
-        <TextInput label="Placa Visitante" value={texts.placa} onChange={typed('placa')} />
-        <div className="vi-slots">
-          <PhotoSlot photo={foto1.photo} onTap={() => void foto1.take()} label="Foto 1" />
-          <PhotoSlot photo={foto2.photo} onTap={() => void foto2.take()} label="Foto 2" />
-        </div>
-        <div className="vi-caption">Imagen</div>
-        <TextInput label="Motivo" value={texts.motivo} onChange={typed('motivo')} />
+        <TextBox caption="Agente de turno" value={create.data ? textForm(create.data.agent['nombre']) : ''} />
+        <TextBox caption="Visitante" value={texts.visitante} onChange={typed('visitante')} />
+        <TextBox caption="Empresa Visitante" value={texts.empresaVisitante} onChange={typed('empresaVisitante')} />
+        <TextBox caption="Identificación Visitante" value={texts.identificacion} onChange={typed('identificacion')} />
+        <TextBox caption="Placa Visitante" value={texts.placa} onChange={typed('placa')} />
+        <PhotoPair first={foto1} second={foto2} caption={<span className="caption">Imagen</span>} below />
+        <TextBox caption="Motivo" value={texts.motivo} onChange={typed('motivo')} />
         <Captioned caption="Persona Destino">
           <Dropdown label="Persona Destino" options={idNameChoices(members.data ?? [])} value={details.choice} onChange={pickMember} />
         </Captioned>
-        <TextInput label="Empresa Destino" value={empresaDestino} />
-        <TextInput label="Correo Destino" value={details.data?.correo ?? ''} />
+        <TextBox caption="Empresa Destino" value={empresaDestino} />
+        <TextBox caption="Correo Destino" value={details.data?.correo ?? ''} />
         <Captioned caption="Supervisor">
           <Dropdown label="Supervisor" options={idNameChoices(create.data?.supervisors ?? [])} value={supervisor} onChange={setSupervisor} />
         </Captioned>
-        <button type="button" className="button gold vi-save" onClick={Validar}>Guardar</button>
+        <button type="button" className="button gold report-save" onClick={Validar}>Guardar</button>
       </form>
     </Frame>
   );

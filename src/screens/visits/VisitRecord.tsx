@@ -15,7 +15,7 @@ const FIELDS: readonly CaptionRow[] = [
 export function VisitRecord({ visit, baseUrl, exitTime = textForm }: { visit: Row; baseUrl: string; exitTime?: (value: unknown) => string }) {
   const [fotos, imagen] = [visit['fotos'], visit['imagen']];
   return (
-    <div className="vi-sheet">
+    <div className="report-sheet">
       <CaptionList record={visit} rows={[...FIELDS, ['Hora de salida', 'hora_salida', exitTime]]} />
       {/* A path of "null" is no photo either. */}
       <ServerPhotos baseUrl={baseUrl} first={fotos} second={imagen} none={textForm(fotos) === 'null' && textForm(imagen) === 'null'} />

@@ -1,8 +1,8 @@
 // The visitor log's wire contract: paths, fields and reply keys, all in one place.
-import { getJson, postForm, request, segment, type Server } from '../../app/http';
+import { getJson, postForm, postForStatus, segment, type Server } from '../../app/http';
 import { upload, type TextFields } from '../../app/multipart';
 import { payload, sent, type Result } from '../../app/result';
-import { field, isObject, objectRows, textForm } from '../../app/textForm';
+import { field, objectOrNull, objectRows, textForm } from '../../app/textForm';
 import type { CapturedPhoto } from '../../platform';
 import { photoParts } from '../../ui/PhotoSlot';
 import { Visitas, type Row } from './model';
@@ -17,7 +17,6 @@ export const LIST_FAILED = 'Error lista visitas';
 export const CREATE_FAILED = 'Error lista miembros';
 export const VISIT_FAILED = 'Error información visitas';
 
-const object = (v: unknown): Row | null => (isObject(v) ? v : null);
 
 export const getVisitas = async (s: Server) =>
   payload(await getJson(s, BASE), (j) => objectRows(field(j, 'dataVisitList'))?.map(Visitas.fromJson));
@@ -34,7 +33,7 @@ export interface CreateData {
 export const getCreateData = async (s: Server) =>
   payload(await getJson(s, BASE + 'create'), (j): CreateData | null => {
     const data = field(j, 'visitDetails');
-    const [agent, places, supervisors] = [object(field(data, 'dataAgent')), objectRows(field(data, 'dataPuesto')), objectRows(field(data, 'dataSupervisor'))];
+    const [agent, places, supervisors] = [objectOrNull(field(data, 'dataAgent')), objectRows(field(data, 'dataPuesto')), objectRows(field(data, 'dataSupervisor'))];
     return agent && places && supervisors ? { agent, places, supervisors } : null;
   });
 
@@ -51,7 +50,7 @@ const shownText = (v: unknown) => (v === null || v === undefined ? '' : textForm
 
 export const getMember = async (s: Server, member: string) =>
   payload(await postForm(s, BASE + 'getMiembro', [['miembro_id', member]]), (j): MemberDetails | null => {
-    const m = object(field(j, 'miembro'));
+    const m = objectOrNull(field(j, 'miembro'));
     return m && { empresa: shownText(m['empresa']), correo: shownText(m['correo']) };
   });
 
@@ -86,7 +85,7 @@ const TEXT_KEYS = ['fecha', 'gente_turno', 'supervisor', 'persona_ingresa', 'ced
 const pathOrNone = (v: unknown) => v === null || v === undefined || typeof v === 'string';
 
 export function readVisit(json: unknown): Row | null {
-  const v = object(field(json, 'dataVisitShow'));
+  const v = objectOrNull(field(json, 'dataVisitShow'));
   if (!v || !TEXT_KEYS.every((k) => typeof v[k] === 'string') || !pathOrNone(v['fotos']) || !pathOrNone(v['imagen'])) return null;
   return v;
 }
@@ -96,4 +95,4 @@ export const showVisita = async (s: Server, visitId: string): Promise<Result<Row
 
 /** The exit: a POST with no body at all; the server records the time. Only the status is read. */
 export const finishVisita = async (s: Server, visitId: string): Promise<Result<null>> =>
-  sent(await request({ method: 'POST', url: s.baseUrl + item('updateDate/', visitId), token: s.token, decode: 'never' }));
+  sent(await postForStatus(s, item('updateDate/', visitId)));
