@@ -32,7 +32,7 @@ export function ListaCustodias() {
       self="ListaCustodias"
       searchHint="Buscar custodia..."
       columns={columns}
-      rowKey={(c, i) => textForm(c.id) + '#' + i}
+      rowKey={(c) => textForm(c.id)}
       load={getCustodias}
       debugLine={LIST_FAILED_LINE}
     />

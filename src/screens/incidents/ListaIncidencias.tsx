@@ -34,7 +34,7 @@ export function ListaIncidencias() {
       searchHint="Buscar incidencia..."
       searchField={(i) => i.kind}
       columns={columns}
-      rowKey={(i, n) => i.id + '#' + n}
+      rowKey={(i) => i.id}
       addTarget="CrearIncidencia"
       load={getIncidencias}
     />

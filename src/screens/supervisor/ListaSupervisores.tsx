@@ -29,7 +29,7 @@ export function ListaSupervisores() {
       searchHint="Buscar supervisor..."
       searchField={(r) => textForm(r.supervisor)}
       columns={columns}
-      rowKey={(r, i) => r.id + '#' + i}
+      rowKey={(r) => r.id}
       addTarget="CrearSupervisor"
       load={getSupervisores}
     />

@@ -32,7 +32,7 @@ export function ListaVisitas() {
       searchHint="Buscar visita..."
       searchField={(v) => textForm(v.personaIngresa)}
       columns={columns}
-      rowKey={(v, i) => v.id + '#' + i}
+      rowKey={(v) => v.id}
       addTarget="CrearVisita"
       load={getVisitas}
       debugLine={LIST_FAILED}
