@@ -1,7 +1,7 @@
 // A push-only stack of pages with modal entries on top; the back key goes to the topmost entry.
-// Every entry stays in the stack, but only what can still come back to the top stays mounted:
-// the top page with its dialogs and, beneath a top home menu, the run of home menus and the page
-// under them (closing a home menu is the only way back down the stack).
+// The stack keeps only what can still come back to the top: the top page with its dialogs and,
+// beneath a top home menu, the run of home menus and the page under them (closing a home menu
+// is the only way back down the stack). Whatever a push buries deeper is dropped.
 import {
   createContext, memo, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState,
   type ComponentType, type ReactNode,
@@ -74,6 +74,12 @@ export function liveEntries(entries: readonly { kind: 'page' | 'dialog'; name?: 
   return live;
 }
 
+/** The stack with what can never come back to the top dropped. */
+function keepLive<E extends { kind: 'page' | 'dialog'; name?: RouteName | null }>(entries: E[]): E[] {
+  const live = liveEntries(entries);
+  return live.size === entries.length ? entries : entries.filter((_e, i) => live.has(i));
+}
+
 /** A screen missing from the table (in tests) shows its name and parameters. */
 function Missing({ name, params }: { name: string; params: unknown }) {
   return <div data-route={name}>{name} {params === undefined ? '' : JSON.stringify(params)}</div>;
@@ -109,7 +115,7 @@ export function Navigator({ screens = {}, first }: { screens?: Partial<ScreenTab
   const nav = useMemo<Nav>(() => {
     const pushPage = (name: RouteName, params: unknown, transition: Transition = 'standard') => {
       const key = nextKey.current++;
-      setEntries((list) => [...list, { key, kind: 'page', name, params, transition }]);
+      setEntries((list) => keepLive([...list, { key, kind: 'page', name, params, transition }]));
     };
     return {
       push(name, ...args) {
