@@ -25,7 +25,7 @@ export function Dropdown({ label, options, value, onChange, hint = 'Seleccionar'
     if (value !== null && !listed) onChange(null);
   }, [value, listed, onChange]);
   return (
-    <select className="dropdown" aria-label={label} value={listed ? value : ''} disabled={options.length === 0} onChange={(e) => onChange(e.target.value)}>
+    <select className={listed ? 'dropdown' : 'dropdown empty'} aria-label={label} value={listed ? value : ''} disabled={options.length === 0} onChange={(e) => onChange(e.target.value)}>
       <option value="" disabled hidden>{hint}</option>
       {options.map((o, i) => (
         <option key={i} value={o.value}>{o.label}</option>
