@@ -18,9 +18,13 @@ const POST1 = { dataArticulo: [{ id: 1, articulo: 'Radio portátil' }, { id: 2, 
 const POST2 = { dataArticulo: [{ id: 4, articulo: 'Llaves de bodega' }], dataChaleco: [] };
 
 /** The form's server: guard lists answer at once, article lists when and as the test says. */
-function stubServer() {
+function stubServer(stored: string[] = []) {
   const articleReplies: { puesto: string; answer: (items: unknown) => void }[] = [];
   vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+    if (url.endsWith('/store')) {
+      stored.push(new TextDecoder().decode(init.body as Uint8Array));
+      return json({});
+    }
     const form = new URLSearchParams(String(init.body ?? ''));
     if (url.endsWith('/create')) {
       return json({ dataCambioTurno: { dataPuesto: [{ id: 1, nombre: 'Garita' }, { id: 2, nombre: 'Bodega' }],
@@ -28,7 +32,7 @@ function stubServer() {
     }
     if (url.endsWith('/getGuardias')) return json({ dataEmployees: { dataEmployees: GUARDS[form.get('puesto_id')!] } });
     const puesto = form.get('puesto')!;
-      return new Promise<Response>((resolve) => articleReplies.push({ puesto, answer: (items) => resolve(json({ dataArticulo: items })) }));
+    return new Promise<Response>((resolve) => articleReplies.push({ puesto, answer: (items) => resolve(json({ dataArticulo: items })) }));
   });
   return articleReplies;
 }
@@ -37,11 +41,46 @@ const select = (name: string) => screen.findByRole<HTMLSelectElement>('combobox'
 const pick = async (name: string, value: string) => fireEvent.change(await select(name), { target: { value } });
 const box = (name: string) => screen.findByRole('checkbox', { name });
 
-test('a change of post drops what the new post does not hold, and a late reply for another post is ignored', async () => {
+async function signedIn() {
   setPlatform(fakePlatform().platform);
   await loadSession();
   write('url', 'https://tenant.example');
   write('token', 't');
+}
+
+test.each([
+  ['a guard both posts hold stays chosen and is sent', '13', '13'],
+  ['a guard the new post does not hold shows the hint and is not sent', '14', ''],
+])('%s', async (_name, guard, kept) => {
+  await signedIn();
+  const stored: string[] = [];
+  const articleReplies = stubServer(stored);
+  render(<Navigator first={<CrearTurnos />} />);
+  await pick('Turno que sale', 'Matutino');
+  await pick('Supervisor', '12');
+  await pick('Lugar', '1');
+  await waitFor(() => expect(articleReplies).toHaveLength(1));
+  articleReplies[0].answer(POST1);
+  await pick('Agente que ingresa', guard);
+
+  await pick('Lugar', '2');
+  await waitFor(() => expect(articleReplies).toHaveLength(2));
+  articleReplies[1].answer(POST2);
+  await box('Llaves de bodega');
+  expect((await select('Agente que ingresa')).value).toBe(kept);
+
+  fireEvent.click(screen.getByRole('button', { name: 'Guardar' }));
+  if (kept) {
+    await waitFor(() => expect(stored).toHaveLength(1));
+    expect(stored[0]).toMatch(/name="empleado_recibe"\r\n\r\n13\r\n/);
+  } else {
+    expect(await screen.findByRole('alertdialog')).toHaveTextContent('Todos los datos son obligatorios');
+    expect(stored).toHaveLength(0);
+  }
+});
+
+test('a change of post drops what the new post does not hold, and a late reply for another post is ignored', async () => {
+  await signedIn();
   const articleReplies = stubServer();
   const answer = async (i: number, items: unknown) => {
     await waitFor(() => expect(articleReplies.length).toBeGreaterThan(i));
