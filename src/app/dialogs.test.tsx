@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { emergencyNumber, PreguntaLlamada } from './dialogs';
+import { DatosError, DatosExito, emergencyNumber, PreguntaLlamada } from './dialogs';
 import { liveEntries, Navigator, useBackKey, useEntryKey, useNav } from './navigator';
 import { fakePlatform } from '../platform/fake';
 import { setPlatform } from '../platform';
@@ -81,4 +81,17 @@ test.each([
   ['a home menu buried under a page', [page('ListaRondas'), page('Menu'), page('ListaRondas')], [2]],
 ])('mounted entries: %s', (_name, entries, live) => {
   expect([...liveEntries(entries)].sort()).toEqual(live);
+});
+
+test('stacked alerts are each named by their own title', async () => {
+  setPlatform(fakePlatform().platform);
+  await loadSession();
+  function Twice() {
+    const nav = useNav();
+    return <button onClick={() => { DatosError(nav, 'No guardado'); DatosExito(nav, 'Guardado'); }}>dos</button>;
+  }
+  render(<Navigator first={<Twice />} />);
+  fireEvent.click(screen.getByRole('button', { name: 'dos' }));
+  expect(screen.getByRole('alertdialog', { name: 'Éxito' })).toHaveAccessibleDescription('Guardado');
+  expect(screen.getByRole('alertdialog', { name: 'Error', hidden: true })).toHaveAccessibleDescription('No guardado');
 });

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { useState } from 'react';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { fakePlatform } from '../../platform/fake';
 import { setPlatform } from '../../platform';
 import { loadSession } from '../session';
@@ -39,4 +39,18 @@ test('while loading, the indicator covers a body that stays as it was and out of
   expect(document.querySelector('.frame-body')).toBe(body);
   expect(body.scrollTop).toBe(120);
   expect(body).not.toHaveAttribute('inert');
+});
+
+test('the side drawer takes the focus when it opens and gives it back when it closes', async () => {
+  const { platform, controls } = fakePlatform();
+  setPlatform(platform);
+  await loadSession();
+  render(<Navigator first={<Frame section="rondas" title="Rondas"><p>cuerpo</p></Frame>} />);
+  const button = screen.getByRole('button', { name: 'Menú' });
+  button.focus();
+  fireEvent.click(button);
+  expect(document.activeElement).toBe(document.querySelector('.drawer'));
+  act(() => controls.pressBack());
+  expect(document.querySelector('.drawer')).toBeNull();
+  expect(document.activeElement).toBe(button);
 });

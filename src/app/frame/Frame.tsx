@@ -87,9 +87,21 @@ export function TitleBand({ text, hidden }: { text: string; hidden?: boolean }) 
   return <div className="title-band" inert={hidden} aria-hidden={hidden || undefined}>{text}</div>;
 }
 
-/** A panel from the right edge; its content is created anew at each opening. */
+/**
+ * A panel from the right edge; its content is created anew at each opening. It takes the focus
+ * when it opens and gives it back to where it was when it closes.
+ */
 function SideDrawer({ open, onOpen, onClose, children }: { open: boolean; onOpen: () => void; onClose: () => void; children: ReactNode }) {
   const start = useRef<number | null>(null);
+  const panel = useRef<HTMLElement>(null);
+  useEffect(() => {
+    if (!open) return;
+    const before = document.activeElement;
+    panel.current?.focus();
+    return () => {
+      if (before instanceof HTMLElement && before.isConnected) before.focus();
+    };
+  }, [open]);
   return (
     <>
       <div
@@ -105,7 +117,7 @@ function SideDrawer({ open, onOpen, onClose, children }: { open: boolean; onOpen
       />
       {open && (
         <div className="drawer-scrim" onClick={(e) => e.target === e.currentTarget && onClose()}>
-          <aside className="drawer" aria-label="Menú lateral">{children}</aside>
+          <aside className="drawer" aria-label="Menú lateral" tabIndex={-1} ref={panel}>{children}</aside>
         </div>
       )}
     </>
