@@ -129,11 +129,15 @@ test('a handover filed by one guard, confirmed by the receiving guard, then read
 
 test('the receiving guard changed from the list; the restricted role has no such icon', async ({ page }) => {
   await signIn(page, USERS.guardia);
+  // The guards come late: a dialog opened before they arrive fills when they do.
+  await server.fault({ path: HANDOVERS + 'getListAgent', delay: 5000, times: 1 });
   await openReportList(page, 'Cambios turnos');
   const rowAt = (post: string) => top(page).getByRole('row').filter({ hasText: post });
   // A choice made and cancelled on one handover is offered again on the next.
   await rowAt('Bodega Central').getByRole('button', { name: 'Cambiar agente' }).click();
   const dialog = page.getByRole('dialog', { name: 'Cambiar Agente' });
+  await expect(dialog.getByRole('combobox', { name: 'Nombre agente' })).toBeDisabled();
+  await expect(dialog.getByRole('combobox', { name: 'Nombre agente' })).toBeEnabled();
   await dialog.getByRole('combobox', { name: 'Nombre agente' }).selectOption({ label: 'Andrés Quishpe' });
   await dialog.getByRole('button', { name: 'Cancelar' }).click();
   await rowAt('Parqueadero Norte').getByRole('button', { name: 'Cambiar agente' }).click();

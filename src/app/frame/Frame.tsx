@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { Target } from '../routes';
 import { platform } from '../../platform';
-import { useBackKey, useNav } from '../navigator';
+import { useBackKey, useHeld, useNav } from '../navigator';
 import { useVerificarConexion2 } from './connection';
 import { MenuLateral, type Section } from './MenuLateral';
 import { FooterGeneral } from './FooterGeneral';
@@ -32,6 +32,12 @@ export function Frame({ section, title, parent, onBackKey, flat, loading = false
   const nav = useNav();
   const verificar = useVerificarConexion2();
   const [menuOpen, setMenuOpen] = useState(false);
+  // While a send holds the screen, the back arrow and the side menu do nothing (the navigator
+  // keeps the pushes and the back key from leaving it).
+  const held = useHeld();
+  const openMenu = () => {
+    if (!held) setMenuOpen(true);
+  };
 
   // The screen's start-up step: connectivity check and the portrait lock.
   useEffect(() => {
@@ -53,14 +59,14 @@ export function Frame({ section, title, parent, onBackKey, flat, loading = false
       <header className={'top-bar' + (flat ? ' flat' : '')}>
         <div className="top-bar-start">
           {parent && (
-            <button type="button" className="icon-button" aria-label="Atrás" onClick={goBack}>
+            <button type="button" className="icon-button" aria-label="Atrás" aria-disabled={held || undefined} onClick={goBack}>
               <Icon name="back" />
             </button>
           )}
         </div>
         <img className="top-bar-logo" src="images/icons/bg2.png" alt="" />
         <div className="top-bar-end">
-          <button type="button" className="icon-button" aria-label="Menú" onClick={() => setMenuOpen(true)}>
+          <button type="button" className="icon-button" aria-label="Menú" aria-disabled={held || undefined} onClick={openMenu}>
             <Icon name="menu" />
           </button>
         </div>
@@ -76,7 +82,7 @@ export function Frame({ section, title, parent, onBackKey, flat, loading = false
         {floating}
       </div>
       <FooterGeneral />
-      <SideDrawer open={menuOpen} onOpen={() => setMenuOpen(true)} onClose={() => setMenuOpen(false)}>
+      <SideDrawer open={menuOpen} onOpen={openMenu} onClose={() => setMenuOpen(false)}>
         <MenuLateral section={section} />
       </SideDrawer>
     </div>
