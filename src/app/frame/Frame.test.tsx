@@ -1,10 +1,7 @@
 import { expect, test } from 'vitest';
 import { useState } from 'react';
-import { fireEvent, render, screen } from '@testing-library/react';
-import { fakePlatform } from '../../platform/fake';
-import { setPlatform } from '../../platform';
-import { loadSession } from '../session';
-import { Navigator } from '../navigator';
+import { fireEvent, screen } from '@testing-library/react';
+import { renderSignedIn } from '../../test/screen';
 import { Frame } from './Frame';
 
 // The floating button stays above the indicator: here it turns the loading on and off.
@@ -18,9 +15,7 @@ function Form() {
 }
 
 test('while loading, the indicator covers a body that stays as it was and out of reach', async () => {
-  setPlatform(fakePlatform().platform);
-  await loadSession();
-  render(<Navigator first={<Form />} />);
+  await renderSignedIn(<Form />);
   const input = screen.getByRole('textbox', { name: 'Dirección' });
   fireEvent.change(input, { target: { value: 'Bodega' } });
   const body = document.querySelector('.frame-body') as HTMLElement;

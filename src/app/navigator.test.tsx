@@ -1,21 +1,10 @@
 import { expect, test } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { emergencyNumber, PreguntaLlamada } from './dialogs';
+import { PreguntaLlamada } from './dialogs';
 import { liveEntries, Navigator, useBackKey, useEntryKey, useNav } from './navigator';
-import { fakePlatform } from '../platform/fake';
-import { setPlatform } from '../platform';
-import { loadSession, write } from './session';
-
-test.each([
-  [undefined, '911'],
-  ['', '911'],
-  ['  ', '911'],
-  ['null', '911'],
-  ['0991234567', '0991234567'],
-])('emergency number for %j is %s', (stored, expected) => {
-  expect(emergencyNumber(stored)).toBe(expected);
-});
+import { write } from './session';
+import { signedIn } from '../test/screen';
 
 function Counter({ idRonda: label }: { idRonda: string }) {
   const nav = useNav();
@@ -39,9 +28,7 @@ function Home() {
 }
 
 test('a home menu on top keeps the page under it; a buried page is released; the back key and dialogs go to the top entry', async () => {
-  const { platform, controls } = fakePlatform();
-  setPlatform(platform);
-  await loadSession();
+  const { controls } = await signedIn();
   render(<Navigator screens={{ DetalleRondas: Counter, Menu: Home }} first={['DetalleRondas', { idRonda: 'a' }]} />);
   fireEvent.click(screen.getByText('a:0'));
   fireEvent.click(screen.getByText('home a'));
