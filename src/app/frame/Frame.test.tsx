@@ -1,10 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { useState } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { fakePlatform } from '../../platform/fake';
-import { setPlatform } from '../../platform';
-import { loadSession } from '../session';
-import { Navigator } from '../navigator';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { renderSignedIn } from '../../test/screen';
 import { Frame } from './Frame';
 import { useSave, useScreenLoad } from '../hooks';
 import { failure, success, type Result } from '../result';
@@ -20,9 +17,7 @@ function Form() {
 }
 
 test('while loading, the indicator covers a body that stays as it was and out of reach', async () => {
-  setPlatform(fakePlatform().platform);
-  await loadSession();
-  render(<Navigator first={<Form />} />);
+  await renderSignedIn(<Form />);
   const input = screen.getByRole('textbox', { name: 'Dirección' });
   fireEvent.change(input, { target: { value: 'Bodega' } });
   const body = document.querySelector('.frame-body') as HTMLElement;
@@ -83,11 +78,8 @@ const waysOut: [string, (back: () => void) => void][] = [
 
 describe('a send in flight holds its screen', () => {
   test.each(waysOut)('%s does nothing; the outcome shows over the form, which stays', async (_name, leave) => {
-    const { platform, controls } = fakePlatform();
-    setPlatform(platform);
-    await loadSession();
     const { Form, replies } = heldForm();
-    render(<Navigator first={<Form />} />);
+    const { controls } = await renderSignedIn(<Form />);
     fireEvent.change(screen.getByRole('textbox', { name: 'Dirección' }), { target: { value: 'Garita norte' } });
     fireEvent.click(screen.getByRole('button', { name: 'Guardar' }));
     expect(replies).toHaveLength(1);
@@ -107,11 +99,8 @@ describe('a send in flight holds its screen', () => {
   });
 
   test('the emergency call stays at hand; a success shows over the form too', async () => {
-    const { platform, controls } = fakePlatform();
-    setPlatform(platform);
-    await loadSession();
     const { Form, replies } = heldForm();
-    render(<Navigator first={<Form />} />);
+    const { controls } = await renderSignedIn(<Form />);
     fireEvent.click(screen.getByRole('button', { name: 'Guardar' }));
     fireEvent.click(screen.getByRole('button', { name: 'Emergencia' }));
     fireEvent.click(screen.getByRole('button', { name: 'Aceptar' }));
@@ -124,11 +113,8 @@ describe('a send in flight holds its screen', () => {
   });
 
   test('a load does not hold its screen', async () => {
-    const { platform, controls } = fakePlatform();
-    setPlatform(platform);
-    await loadSession();
     const { Form, answerLoad } = heldForm();
-    render(<Navigator first={<Form loads />} />);
+    const { controls } = await renderSignedIn(<Form loads />);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     act(() => controls.pressBack());
     expect(left()).toBe(true);
@@ -141,10 +127,7 @@ describe('a send in flight holds its screen', () => {
 });
 
 test('the side drawer takes the focus when it opens and gives it back when it closes', async () => {
-  const { platform, controls } = fakePlatform();
-  setPlatform(platform);
-  await loadSession();
-  render(<Navigator first={<Frame section="rondas" title="Rondas"><p>cuerpo</p></Frame>} />);
+  const { controls } = await renderSignedIn(<Frame section="rondas" title="Rondas"><p>cuerpo</p></Frame>);
   const button = screen.getByRole('button', { name: 'Menú' });
   button.focus();
   fireEvent.click(button);

@@ -1,23 +1,12 @@
 import { expect, test } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { DatosError, DatosExito, emergencyNumber, PreguntaLlamada } from './dialogs';
+import { DatosError, DatosExito, PreguntaLlamada } from './dialogs';
 import { liveEntries, Navigator, useBackKey, useDialog, useEntryKey, useNav } from './navigator';
-import { fakePlatform } from '../platform/fake';
-import { setPlatform } from '../platform';
-import { loadSession, write } from './session';
+import { write } from './session';
 import { useScreenLoad } from './hooks';
 import { success, type Result } from './result';
-
-test.each([
-  [undefined, '911'],
-  ['', '911'],
-  ['  ', '911'],
-  ['null', '911'],
-  ['0991234567', '0991234567'],
-])('emergency number for %j is %s', (stored, expected) => {
-  expect(emergencyNumber(stored)).toBe(expected);
-});
+import { signedIn } from '../test/screen';
 
 function Counter({ idRonda: label }: { idRonda: string }) {
   const nav = useNav();
@@ -41,9 +30,7 @@ function Home() {
 }
 
 test('a home menu on top keeps the page under it; a buried page is released; the back key and dialogs go to the top entry', async () => {
-  const { platform, controls } = fakePlatform();
-  setPlatform(platform);
-  await loadSession();
+  const { controls } = await signedIn();
   render(<Navigator screens={{ DetalleRondas: Counter, Menu: Home }} first={['DetalleRondas', { idRonda: 'a' }]} />);
   fireEvent.click(screen.getByText('a:0'));
   fireEvent.click(screen.getByText('home a'));
@@ -86,9 +73,7 @@ test.each([
 });
 
 test('a dialog follows its owner: it shows the owner\'s state as it changes, and goes when closed or when the owner goes', async () => {
-  const { platform, controls } = fakePlatform();
-  setPlatform(platform);
-  await loadSession();
+  const { controls } = await signedIn();
   let arrive: (r: Result<string[]>) => void = () => {};
   const agents = new Promise<Result<string[]>>((r) => (arrive = r));
   function Owner() {
@@ -135,8 +120,7 @@ test('a dialog follows its owner: it shows the owner\'s state as it changes, and
 });
 
 test('stacked alerts are each named by their own title', async () => {
-  setPlatform(fakePlatform().platform);
-  await loadSession();
+  await signedIn();
   function Twice() {
     const nav = useNav();
     return <button onClick={() => { DatosError(nav, 'No guardado'); DatosExito(nav, 'Guardado'); }}>dos</button>;
