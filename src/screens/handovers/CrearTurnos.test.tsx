@@ -14,6 +14,7 @@ const POST2 = { dataArticulo: [{ id: 4, articulo: 'Llaves de bodega' }], dataCha
 function server() {
   const articleReplies: { puesto: string; answer: (items: unknown) => void }[] = [];
   const answers = async (url: string, init: RequestInit) => {
+    if (url.endsWith('/store')) return json({});
     const form = new URLSearchParams(String(init.body ?? ''));
     if (url.endsWith('/create')) {
       return json({ dataCambioTurno: { dataPuesto: [{ id: 1, nombre: 'Garita' }, { id: 2, nombre: 'Bodega' }],
@@ -21,7 +22,7 @@ function server() {
     }
     if (url.endsWith('/getGuardias')) return json({ dataEmployees: { dataEmployees: GUARDS[form.get('puesto_id')!] } });
     const puesto = form.get('puesto')!;
-      return new Promise<Response>((resolve) => articleReplies.push({ puesto, answer: (items) => resolve(json({ dataArticulo: items })) }));
+    return new Promise<Response>((resolve) => articleReplies.push({ puesto, answer: (items) => resolve(json({ dataArticulo: items })) }));
   };
   return { articleReplies, answers };
 }
@@ -29,6 +30,38 @@ function server() {
 const select = (name: string) => screen.findByRole<HTMLSelectElement>('combobox', { name });
 const pick = async (name: string, value: string) => fireEvent.change(await select(name), { target: { value } });
 const box = (name: string) => screen.findByRole('checkbox', { name });
+
+const storeBody = (calls: { path: string; init: RequestInit }[]) =>
+  calls.filter((c) => c.path.endsWith('/store')).map((c) => new TextDecoder().decode(c.init.body as Uint8Array));
+
+test.each([
+  ['a guard both posts hold stays chosen and is sent', '13', '13'],
+  ['a guard the new post does not hold shows the hint and is not sent', '14', ''],
+])('%s', async (_name, guard, kept) => {
+  const { articleReplies, answers } = server();
+  const { calls } = await renderSignedIn(<CrearTurnos />, { answers });
+  await pick('Turno que sale', 'Matutino');
+  await pick('Supervisor', '12');
+  await pick('Lugar', '1');
+  await waitFor(() => expect(articleReplies).toHaveLength(1));
+  articleReplies[0].answer(POST1);
+  await pick('Agente que ingresa', guard);
+
+  await pick('Lugar', '2');
+  await waitFor(() => expect(articleReplies).toHaveLength(2));
+  articleReplies[1].answer(POST2);
+  await box('Llaves de bodega');
+  expect((await select('Agente que ingresa')).value).toBe(kept);
+
+  fireEvent.click(screen.getByRole('button', { name: 'Guardar' }));
+  if (kept) {
+    await waitFor(() => expect(storeBody(calls)).toHaveLength(1));
+    expect(storeBody(calls)[0]).toMatch(/name="empleado_recibe"\r\n\r\n13\r\n/);
+  } else {
+    expect(await screen.findByRole('alertdialog')).toHaveTextContent('Todos los datos son obligatorios');
+    expect(storeBody(calls)).toHaveLength(0);
+  }
+});
 
 test('a change of post drops what the new post does not hold, and a late reply for another post is ignored', async () => {
   const { articleReplies, answers } = server();
