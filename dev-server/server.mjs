@@ -7,6 +7,7 @@ import path from 'node:path';
 import { seed } from './data.mjs';
 import { UPLOADS_DIR, clearUploads, findPhoto, saveUpload } from './files.mjs';
 import { BadRequest, parseBody } from './multipart.mjs';
+import { jsonText } from './reals.mjs';
 import { byId } from './routes/common.mjs';
 import auth from './routes/auth.mjs';
 import custody from './routes/custody.mjs';
@@ -79,7 +80,7 @@ function readBody(req) {
 }
 
 function send(res, entry, status, body, contentType = JSON_TYPE) {
-  const data = Buffer.isBuffer(body) ? body : Buffer.from(JSON.stringify(body));
+  const data = Buffer.isBuffer(body) ? body : Buffer.from(jsonText(body));
   const headers = { 'Content-Length': data.length };
   if (contentType) headers['Content-Type'] = contentType;
   if (entry) entry.status = status;

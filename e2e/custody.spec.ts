@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { accept, expect, field, rows, server, signIn, test, top, TENANT_URL, USERS, type LoggedPart } from './fixtures';
+import { accept, expect, field, rows, server, signIn, test, top, TENANT_URL, toWorker, USERS, type LoggedPart } from './fixtures';
 
 const PHOTO = 'e2e/files/photo.jpg';
 const CUSTODY = TENANT_URL.Maskivo;
@@ -245,9 +245,9 @@ test('another tenant\'s session is not offered custodies and reaches no custody 
   await expect(top(page).locator('.entry-name')).toHaveText(['Cambios turnos', 'Ingreso visitas', 'Incidencias', 'Supervisor']);
   const token = await page.evaluate(() => localStorage.getItem('guardia.token'));
   for (const path of ['/api/custodias/', '/api/custodias/show/1', '/api/custodias/edit/1', '/api/custodias/close/1']) {
-    const reply = await fetch(TENANT_URL.KVX + path, { headers: { Authorization: 'Bearer ' + token } });
+    const reply = await fetch(toWorker(TENANT_URL.KVX + path), { headers: { Authorization: 'Bearer ' + token } });
     expect(reply.status, path).toBe(404);
   }
-  const atCustody = await fetch(CUSTODY + '/api/custodias/', { headers: { Authorization: 'Bearer ' + token } });
+  const atCustody = await fetch(toWorker(CUSTODY + '/api/custodias/'), { headers: { Authorization: 'Bearer ' + token } });
   expect(atCustody.status).toBe(200);
 });

@@ -147,6 +147,8 @@ test('refusals keep the form; a failed visit keeps its photo; a second save wait
   await top(page).getByRole('row').nth(1).getByRole('button', { name: 'Reporte abierto' }).click();
   await top(page).getByRole('button', { name: 'Editar Reporte' }).click();
   await expect.poll(() => rows(page, 'Puestos visitados').then((r) => r.length)).toBe(2);
+  // Its mileage comes as the real 8800.0 and shows as written.
+  expect(await pairs(top(page))).toContainEqual(['Kilometraje inicial', '8800.0']);
 
   await field(page, 'Detalle').fill('Revisión');
   await top(page).getByRole('button', { name: 'Guardar' }).click();

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { Target } from '../routes';
 import { platform } from '../../platform';
-import { useBackKey, useNav } from '../navigator';
+import { useBackKey, useHeld, useNav } from '../navigator';
 import { useVerificarConexion2 } from './connection';
 import { MenuLateral, type Section } from './MenuLateral';
 import { FooterGeneral } from './FooterGeneral';
@@ -35,6 +35,12 @@ export function Frame({ section, title, titleSize, parent, onBackKey, flat, load
   const nav = useNav();
   const verificar = useVerificarConexion2();
   const [menuOpen, setMenuOpen] = useState(false);
+  // While a send holds the screen, the back arrow and the side menu do nothing (the navigator
+  // keeps the pushes and the back key from leaving it).
+  const held = useHeld();
+  const openMenu = () => {
+    if (!held) setMenuOpen(true);
+  };
 
   // The screen's start-up step: connectivity check and the portrait lock.
   useEffect(() => {
@@ -56,14 +62,14 @@ export function Frame({ section, title, titleSize, parent, onBackKey, flat, load
       <header className={'top-bar' + (flat ? ' flat' : '')}>
         <div className="top-bar-start">
           {parent && (
-            <button type="button" className="icon-button" aria-label="Atrás" onClick={goBack}>
+            <button type="button" className="icon-button" aria-label="Atrás" aria-disabled={held || undefined} onClick={goBack}>
               <Icon name="back" />
             </button>
           )}
         </div>
         <img className="top-bar-logo" src="images/icons/bg2.png" alt="" />
         <div className="top-bar-end">
-          <button type="button" className="icon-button" aria-label="Menú" onClick={() => setMenuOpen(true)}>
+          <button type="button" className="icon-button" aria-label="Menú" aria-disabled={held || undefined} onClick={openMenu}>
             <Icon name="menu" />
           </button>
         </div>
@@ -79,7 +85,7 @@ export function Frame({ section, title, titleSize, parent, onBackKey, flat, load
         {floating}
       </div>
       <FooterGeneral />
-      <SideDrawer open={menuOpen} onOpen={() => setMenuOpen(true)} onClose={() => setMenuOpen(false)}>
+      <SideDrawer open={menuOpen} onOpen={openMenu} onClose={() => setMenuOpen(false)}>
         <MenuLateral section={section} />
       </SideDrawer>
     </div>
@@ -95,9 +101,21 @@ export function TitleBand({ text, size, hidden }: { text: string; size?: number;
   );
 }
 
-/** A panel from the right edge; its content is created anew at each opening. */
+/**
+ * A panel from the right edge; its content is created anew at each opening. It takes the focus
+ * when it opens and gives it back to where it was when it closes.
+ */
 function SideDrawer({ open, onOpen, onClose, children }: { open: boolean; onOpen: () => void; onClose: () => void; children: ReactNode }) {
   const start = useRef<number | null>(null);
+  const panel = useRef<HTMLElement>(null);
+  useEffect(() => {
+    if (!open) return;
+    const before = document.activeElement;
+    panel.current?.focus();
+    return () => {
+      if (before instanceof HTMLElement && before.isConnected) before.focus();
+    };
+  }, [open]);
   return (
     <>
       <div
@@ -113,7 +131,7 @@ function SideDrawer({ open, onOpen, onClose, children }: { open: boolean; onOpen
       />
       {open && (
         <div className="drawer-scrim" onClick={(e) => e.target === e.currentTarget && onClose()}>
-          <aside className="drawer" aria-label="Menú lateral">{children}</aside>
+          <aside className="drawer" aria-label="Menú lateral" tabIndex={-1} ref={panel}>{children}</aside>
         </div>
       )}
     </>

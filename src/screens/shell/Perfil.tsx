@@ -1,8 +1,8 @@
 // The profile: the employee's record as the server keeps it, the stored photo and branch,
 // and the password change. Every result dialog ends in a new profile screen.
-import { useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import { Frame } from '../../app/frame/Frame';
-import { useNav } from '../../app/navigator';
+import { useDialog, useNav } from '../../app/navigator';
 import { DatosError } from '../../app/dialogs';
 import { useSave, useScreenLoad } from '../../app/hooks';
 import { debugLog } from '../../app/config';
@@ -34,7 +34,7 @@ export function Perfil() {
     debugLog('urlllllll ' + s.baseUrl);
     return s;
   });
-  const passwords = useRef<PasswordTexts>({ current: '', next: '', confirm: '' });
+  const [passwords, setPasswords] = useState<PasswordTexts>(NO_PASSWORDS);
 
   const reopen = (close: () => void) => {
     close();
@@ -60,15 +60,14 @@ export function Perfil() {
   });
   const [changeAnswered, setChangeAnswered] = useState(false);
   const cambiar = async () => {
-    await cambio.save({ ...passwords.current });
+    await cambio.save(passwords);
     setChangeAnswered(true);
   };
 
-  const nuevaClave = () =>
-    nav.dialog(
-      (close) => <NuevaClave initial={passwords.current} keep={(t) => (passwords.current = t)} close={close} onMismatch={() => error('Las contraseñas no coinciden')} onAccept={cambiar} />,
-      { dismissible: true },
-    );
+  const nuevaClave = useDialog(
+    (close) => <NuevaClave texts={passwords} onType={setPasswords} close={close} onMismatch={() => error('Las contraseñas no coinciden')} onAccept={cambiar} />,
+    { dismissible: true },
+  );
 
   const values = profileValues(employee);
   return (
@@ -93,21 +92,23 @@ export function Perfil() {
             <Icon name="check" className="profile-check" colour="#26a69a" />
           </div>
         ))}
-        <button type="button" className="button gold profile-change" onClick={nuevaClave}>Cambiar Contraseña</button>
+        <button type="button" className="button gold profile-change" onClick={nuevaClave.open}>Cambiar Contraseña</button>
       </div>
     </Frame>
   );
 }
 
-function NuevaClave({ initial, keep, close, onMismatch, onAccept }: {
-  initial: PasswordTexts;
-  /** The profile keeps the texts for the dialog's next opening. */
-  keep: (texts: PasswordTexts) => void;
+const NO_PASSWORDS: PasswordTexts = { current: '', next: '', confirm: '' };
+
+function NuevaClave({ texts, onType, close, onMismatch, onAccept }: {
+  /** The profile's texts: a dialog closed by a tap outside finds them at its next opening. */
+  texts: PasswordTexts;
+  onType: (texts: PasswordTexts) => void;
   close: () => void;
   onMismatch: () => void;
   onAccept: () => void;
 }) {
-  const [texts, setTexts] = useState(initial);
+  const title = useId();
   const field = (key: keyof PasswordTexts, caption: string) => (
     <label className="password-field">
       <input
@@ -118,11 +119,7 @@ function NuevaClave({ initial, keep, close, onMismatch, onAccept }: {
         autoCapitalize="off"
         spellCheck={false}
         value={texts[key]}
-        onChange={(e) => {
-          const next = { ...texts, [key]: e.target.value };
-          setTexts(next);
-          keep(next);
-        }}
+        onChange={(e) => onType({ ...texts, [key]: e.target.value })}
       />
       <span>{caption}</span>
     </label>
@@ -137,13 +134,13 @@ function NuevaClave({ initial, keep, close, onMismatch, onAccept }: {
 
   const cerrar = () => {
     close();
-    keep({ current: '', next: '', confirm: '' });
+    onType(NO_PASSWORDS);
   };
 
   return (
-    <div className="password-dialog" role="dialog" aria-modal="true" aria-labelledby="password-title">
+    <div className="password-dialog" role="dialog" aria-modal="true" aria-labelledby={title}>
       <div className="password-title">
-        <h2 id="password-title">Cambiar contraseña</h2>
+        <h2 id={title}>Cambiar contraseña</h2>
         <button type="button" className="password-close tap-area" aria-label="Cerrar" onClick={cerrar}>
           <Icon name="close" size={20} colour="#fff" />
         </button>
