@@ -127,7 +127,7 @@ function ListBody<T>({ title, titleScrolls, sizes, searchHint, searchField, addT
         </label>
         <div className="list-add">
           {addTarget && (
-            <button type="button" className="add-button" aria-label="Agregar" onClick={() => nav.go(addTarget)}>
+            <button type="button" className="add-button tap-area" aria-label="Agregar" onClick={() => nav.go(addTarget)}>
               +
             </button>
           )}
