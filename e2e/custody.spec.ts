@@ -79,7 +79,13 @@ test('an open custody: its detail, an en-route report with times, stop, address 
   const horaReporte = await field(page, 'Hora del reporte').inputValue();
   expect(horaReporte).toMatch(/^([01]\d|2[0-3]) : [0-5]\d : [0-5]\d$/);
 
-  await field(page, 'Hora de ingreso').fill('07:05');
+  // A time on the field's date-and-time keys; the phone's keyboard stays away. Typed text is taken too.
+  await expect(field(page, 'Hora de ingreso')).toHaveAttribute('inputmode', 'none');
+  await field(page, 'Hora de ingreso').tap();
+  const keys = top(page).getByRole('group', { name: 'Teclado Hora de ingreso' });
+  for (const key of '07:05') await keys.getByRole('button', { name: key, exact: true }).tap();
+  await keys.getByRole('button', { name: 'Listo' }).tap();
+  await expect(keys).toHaveCount(0);
   await field(page, 'Hora de llegada').fill('12:40');
   await field(page, 'Duración de parada (En minutos)').fill('15');
   await field(page, 'Novedades del reporte').fill('Parada para combustible');

@@ -105,7 +105,16 @@ test('a tour: opened with a vehicle, two post visits, closed, and its visits in 
   const cierre = page.getByRole('dialog', { name: 'Cerrar reporte' });
   await expect(cierre.getByRole('textbox', { name: 'Fecha de cierre' })).toHaveValue(STAMP);
   await cierre.getByRole('textbox', { name: 'Kilometraje final' }).fill('12420');
-  await cierre.getByRole('textbox', { name: 'Detalle' }).fill('Fin del recorrido');
+  // The closing text grows up to four lines, then scrolls.
+  const detalle = cierre.getByRole('textbox', { name: 'Detalle' });
+  const height = () => detalle.evaluate((el) => el.getBoundingClientRect().height);
+  const oneLine = await height();
+  await detalle.fill('1\n2\n3\n4');
+  const fourLines = await height();
+  expect(fourLines).toBeGreaterThan(oneLine * 2);
+  await detalle.fill('1\n2\n3\n4\n5\n6');
+  expect(await height()).toBeCloseTo(fourLines, 0);
+  await detalle.fill('Fin del recorrido');
   await cierre.getByRole('button', { name: 'Cerrar Reporte' }).click();
   await accept(page, 'Reporte cerrado exitosamente');
   const [close] = await server.requests('/api/supervisor/updateReporte/4');

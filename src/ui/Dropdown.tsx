@@ -24,7 +24,7 @@ export function Dropdown({ label, options, value, onChange, hint = 'Seleccionar'
 }) {
   const shown = listedValue(value, options);
   return (
-    <select className="dropdown" aria-label={label} value={shown ?? ''} disabled={options.length === 0} onChange={(e) => onChange(e.target.value)}>
+    <select className={shown === null ? 'dropdown empty' : 'dropdown'} aria-label={label} value={shown ?? ''} disabled={options.length === 0} onChange={(e) => onChange(e.target.value)}>
       <option value="" disabled hidden>{hint}</option>
       {options.map((o, i) => (
         <option key={i} value={o.value}>{o.label}</option>

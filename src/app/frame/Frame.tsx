@@ -8,11 +8,14 @@ import { useVerificarConexion2 } from './connection';
 import { MenuLateral, type Section } from './MenuLateral';
 import { FooterGeneral } from './FooterGeneral';
 import { Icon } from '../../ui/Icon';
+import { tu } from '../units';
 
 export interface FrameProps {
   section: Section;
   /** The title band's text; none for screens without one. */
   title?: string;
+  /** The title's size in text units, where the screen gives one. */
+  titleSize?: number;
   /** The screen the back arrow and back key push; no back arrow without it. */
   parent?: Target;
   /** What the back key does instead of pushing the parent (the home menu closes itself). */
@@ -28,7 +31,7 @@ export interface FrameProps {
   bodyRef?: RefObject<HTMLElement | null>;
 }
 
-export function Frame({ section, title, parent, onBackKey, flat, loading = false, floating, children, bodyRef }: FrameProps) {
+export function Frame({ section, title, titleSize, parent, onBackKey, flat, loading = false, floating, children, bodyRef }: FrameProps) {
   const nav = useNav();
   const verificar = useVerificarConexion2();
   const [menuOpen, setMenuOpen] = useState(false);
@@ -74,7 +77,7 @@ export function Frame({ section, title, parent, onBackKey, flat, loading = false
       <div className="frame-middle">
         {/* The title band stands fixed above the body. While loading, the indicator covers both and
             they stay mounted, out of reach: a load or a send keeps the scroll and what was typed. */}
-        {title !== undefined && <TitleBand text={title} hidden={loading} />}
+        {title !== undefined && <TitleBand text={title} size={titleSize} hidden={loading} />}
         <main className="frame-body" ref={bodyRef} inert={loading} aria-hidden={loading || undefined}>
           {children}
         </main>
@@ -89,8 +92,13 @@ export function Frame({ section, title, parent, onBackKey, flat, loading = false
   );
 }
 
-export function TitleBand({ text, hidden }: { text: string; hidden?: boolean }) {
-  return <div className="title-band" inert={hidden} aria-hidden={hidden || undefined}>{text}</div>;
+/** The screen's title in white bold on blue; `size` in text units (2.4 unless the screen gives one). */
+export function TitleBand({ text, size, hidden }: { text: string; size?: number; hidden?: boolean }) {
+  return (
+    <div className="title-band" style={size === undefined ? undefined : { fontSize: tu(size) }} inert={hidden} aria-hidden={hidden || undefined}>
+      {text}
+    </div>
+  );
 }
 
 /**

@@ -11,7 +11,7 @@ export function ReporteIncidencia({ incidentId }: Routes['ReporteIncidencia']) {
   const { data: incident, loading, server } = useScreenLoad((s) => showIncidencia(s, incidentId));
   return (
     // A failed load leaves the title band over an empty body.
-    <Frame section="rondas" title="Reporte Incidencia" parent="ListaIncidencias" loading={loading}>
+    <Frame section="rondas" title="Reporte Incidencia" titleSize={3.5} parent="ListaIncidencias" loading={loading}>
       {incident && (
         <div className="report-sheet">
           <CaptionList record={incident} rows={REPORT_ROWS} />

@@ -19,11 +19,11 @@ export function CierreDialog({ texts, onType, onCancelar, onCerrar }: {
         <TextBox caption="Fecha de cierre" value={texts.fechaFin} />
         <TextBox caption="Kilometraje final" value={texts.kilometrajeFinal} onChange={type('kilometrajeFinal')} />
         <Captioned caption="Detalle">
-          <textarea className="report-input sv-grows" aria-label="Detalle" rows={4} value={texts.detalleCierre} onChange={(e) => type('detalleCierre')(e.target.value)} />
+          <textarea className="report-input grows upto4" aria-label="Detalle" rows={1} value={texts.detalleCierre} onChange={(e) => type('detalleCierre')(e.target.value)} />
         </Captioned>
         <div className="report-actions">
-          <button type="button" className="button gold" onClick={onCancelar}>Cancelar</button>
-          <button type="button" className="button blue" onClick={onCerrar}>Cerrar Reporte</button>
+          <button type="button" className="button gold bold" onClick={onCancelar}>Cancelar</button>
+          <button type="button" className="button blue bold" onClick={onCerrar}>Cerrar Reporte</button>
         </div>
       </form>
     </div>

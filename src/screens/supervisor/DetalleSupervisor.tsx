@@ -57,8 +57,8 @@ export function DetalleSupervisor({ reportId, reportState }: Routes['DetalleSupe
           {/* The state the screen was opened with decides, not the reply. */}
           {reportState === 'true' ? (
             <div className="report-actions">
-              <button type="button" className="button blue" onClick={() => nav.push('EditarSupervisor', { reportId, reportState })}>Editar Reporte</button>
-              <button type="button" className="button gold" onClick={CierreSupervisor}>Cerrar Reporte</button>
+              <button type="button" className="button blue bold" onClick={() => nav.push('EditarSupervisor', { reportId, reportState })}>Editar Reporte</button>
+              <button type="button" className="button gold bold" onClick={CierreSupervisor}>Cerrar Reporte</button>
             </div>
           ) : (
             <VisitTable visits={report.visits} rows={DETAIL_VISIT} nav={nav} />

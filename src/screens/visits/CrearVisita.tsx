@@ -60,7 +60,7 @@ export function CrearVisita() {
   };
 
   return (
-    <Frame section="rondas" title="Crear Visita" parent="ListaVisitas" loading={create.loading || guardar.saving}>
+    <Frame section="rondas" title="Crear Visita" titleSize={3.5} parent="ListaVisitas" loading={create.loading || guardar.saving}>
       <form className="report-form report-boxed" onSubmit={(e) => e.preventDefault()}>
         <TextBox caption="Fecha" value={fecha} />
         <Captioned caption="Lugar">
@@ -81,7 +81,7 @@ export function CrearVisita() {
         <Captioned caption="Supervisor">
           <Dropdown label="Supervisor" options={idNameChoices(create.data?.supervisors ?? [])} value={supervisor} onChange={setSupervisor} />
         </Captioned>
-        <button type="button" className="button gold report-save" onClick={Validar}>Guardar</button>
+        <button type="button" className="button gold bold report-save" onClick={Validar}>Guardar</button>
       </form>
     </Frame>
   );

@@ -9,7 +9,7 @@ export function DetalleVisita({ visitId }: Routes['DetalleVisita']) {
   const { data, loading, server } = useScreenLoad((s) => showVisita(s, visitId), { debugLine: VISIT_FAILED });
   return (
     // A load that brought no visit leaves the title band over an empty body.
-    <Frame section="rondas" title="Detalle Visita" parent="ListaVisitas" loading={loading}>
+    <Frame section="rondas" title="Detalle Visita" titleSize={3.5} parent="ListaVisitas" loading={loading}>
       {data && <VisitRecord visit={data} baseUrl={server.baseUrl} />}
     </Frame>
   );
