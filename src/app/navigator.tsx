@@ -58,7 +58,8 @@ interface DialogContent {
 
 /** What the parts of the stack reach the navigator by, beyond `Nav`. */
 interface Stack {
-  registerBack(key: number, h: BackHandler | null): void;
+  /** Adds a handler of the entry's back key; the function it returns removes it. */
+  registerBack(key: number, h: BackHandler): () => void;
   /** Shows a modal entry drawn from `content`; `onClosed` runs when the entry goes. */
   openDialog(content: DialogContent, onClosed: () => void, opts?: { dismissible?: boolean }): number;
   held: boolean;
@@ -72,8 +73,11 @@ function useStack(): Stack {
   return stack;
 }
 
-/** What the system back key does while this page is on top. */
-export function useBackKey(handler: BackHandler): void {
+/**
+ * What the system back key does while this page is on top. Of a page's handlers the one enabled
+ * last answers: a keypad open over a form closes before the form is left.
+ */
+export function useBackKey(handler: BackHandler, enabled = true): void {
   const { registerBack } = useStack();
   const key = useEntryKey();
   const ref = useRef(handler);
@@ -81,9 +85,9 @@ export function useBackKey(handler: BackHandler): void {
     ref.current = handler;
   });
   useEffect(() => {
-    registerBack(key, () => ref.current());
-    return () => registerBack(key, null);
-  }, [key, registerBack]);
+    if (!enabled) return;
+    return registerBack(key, () => ref.current());
+  }, [key, registerBack, enabled]);
 }
 
 /** Whether a send holds the screen: the frame's ways out then do nothing. */
@@ -206,7 +210,7 @@ export function Navigator({ screens = {}, first }: { screens?: Partial<ScreenTab
   useLayoutEffect(() => {
     entriesRef.current = entries;
   });
-  const backHandlers = useRef(new Map<number, BackHandler>());
+  const backHandlers = useRef(new Map<number, BackHandler[]>());
   const onClosed = useRef(new Map<number, () => void>());
   const holds = useRef(0);
   const [held, setHeld] = useState(false);
@@ -262,9 +266,14 @@ export function Navigator({ screens = {}, first }: { screens?: Partial<ScreenTab
     return key;
   }, []);
 
-  const registerBack = useCallback((key: number, h: BackHandler | null) => {
-    if (h) backHandlers.current.set(key, h);
-    else backHandlers.current.delete(key);
+  const registerBack = useCallback((key: number, h: BackHandler) => {
+    const handlers = backHandlers.current;
+    handlers.set(key, [...(handlers.get(key) ?? []), h]);
+    return () => {
+      const rest = (handlers.get(key) ?? []).filter((x) => x !== h);
+      if (rest.length) handlers.set(key, rest);
+      else handlers.delete(key);
+    };
   }, []);
 
   const stack = useMemo<Stack>(() => ({ registerBack, openDialog, held }), [registerBack, openDialog, held]);
@@ -273,7 +282,7 @@ export function Navigator({ screens = {}, first }: { screens?: Partial<ScreenTab
     const top = entriesRef.current[entriesRef.current.length - 1];
     // A held screen stays; a dialog over it (the emergency question) still answers the key.
     if (holds.current > 0 && top.kind === 'page') return;
-    const handler = backHandlers.current.get(top.key);
+    const handler = backHandlers.current.get(top.key)?.at(-1);
     if (handler) handler();
     else if (top.kind === 'dialog') close(top.key);
   }), [close]);

@@ -1,6 +1,8 @@
 import { expect, test } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
+import { useBackKey, useNav } from '../app/navigator';
+import { renderSignedIn } from '../test/screen';
 import { DateTimeField, typeKey } from './DateTimeField';
 
 test.each<[string, string, number, number, string, string, number]>([
@@ -15,7 +17,10 @@ test.each<[string, string, number, number, string, string, number]>([
 });
 
 function Form({ initial = '' }: { initial?: string }) {
+  const nav = useNav();
   const [text, setText] = useState(initial);
+  // The form's own back key leaves it, as a screen frame's does.
+  useBackKey(() => nav.push('ListaCustodias'));
   return (
     <div>
       <DateTimeField label="Hora de ingreso" value={text} onChange={setText} />
@@ -26,8 +31,8 @@ function Form({ initial = '' }: { initial?: string }) {
 
 const keypad = () => screen.queryByRole('group', { name: 'Teclado Hora de ingreso' });
 
-test('the field keeps the phone keyboard away and types on its own date-and-time keys while it has the focus', () => {
-  render(<Form initial="09:1" />);
+test('the field keeps the phone keyboard away and types on its own date-and-time keys while it has the focus', async () => {
+  await renderSignedIn(<Form initial="09:1" />);
   const field = screen.getByRole<HTMLInputElement>('textbox', { name: 'Hora de ingreso' });
   expect(field).toHaveAttribute('inputmode', 'none');
   expect(keypad()).toBeNull();
@@ -50,4 +55,18 @@ test('the field keeps the phone keyboard away and types on its own date-and-time
   fireEvent.click(keys.getByRole('button', { name: 'Listo' }));
   expect(field).not.toHaveFocus();
   expect(keypad()).toBeNull();
+});
+
+test('the back key puts the open keypad away and keeps the form; with the keypad away it leaves the form', async () => {
+  const { controls } = await renderSignedIn(<Form initial="09:15" />);
+  const field = screen.getByRole<HTMLInputElement>('textbox', { name: 'Hora de ingreso' });
+  act(() => field.focus());
+  expect(keypad()).not.toBeNull();
+  act(() => controls.pressBack());
+  expect(keypad()).toBeNull();
+  expect(field).not.toHaveFocus();
+  expect(screen.getByRole('status')).toHaveTextContent('09:15');
+  expect(document.querySelector('[data-route="ListaCustodias"]')).toBeNull();
+  act(() => controls.pressBack());
+  expect(document.querySelector('[data-route="ListaCustodias"]')).not.toBeNull();
 });

@@ -3,6 +3,7 @@
 // keypad and keeps the phone's keyboard away; pasting and a hardware keyboard still work.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { useBackKey } from '../app/navigator';
 import './DateTimeField.css';
 
 const ERASE = 'Borrar';
@@ -65,6 +66,12 @@ export function DateTimeField({ label, value, onChange, hint, className }: {
   useEffect(() => {
     if (frame) input.current?.scrollIntoView?.({ block: 'nearest' });
   }, [frame]);
+
+  // As with the phone's keyboard, the back key first puts the keypad away; the form stays.
+  useBackKey(() => {
+    input.current?.blur();
+    closeKeypad(keypad.current);
+  }, frame !== null);
 
   const press = (key: string) => {
     const el = input.current;
