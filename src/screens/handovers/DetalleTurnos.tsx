@@ -89,8 +89,7 @@ function Ingreso({ record, baseUrl }: { record: Row; baseUrl: string }) {
       <Caption text="Chaleco" />
       <RecordChecklist record={record} listKey="chaleco_agentIngresa" labelKey="serie" />
       <CaptionValue caption="Detalle del agente que ingresa">{detalle === 'null' ? '' : detalle}</CaptionValue>
-      <ServerPhotos baseUrl={baseUrl} first={record['fotos_recibe']} second={record['imagen_recibe']}
-        none={value(record, 'fotos_recibe') === 'null' && value(record, 'imagen_recibe') === 'null'} />
+      <ServerPhotos baseUrl={baseUrl} first={record['fotos_recibe']} second={record['imagen_recibe']} />
     </>
   );
 }

@@ -12,12 +12,12 @@ const exitTime = (v: unknown) => (textForm(v) === 'null' ? 'No disponible' : tex
 export function CerrarVisita({ visitId }: Routes['CerrarVisita']) {
   const nav = useNav();
   const { data, loading, server } = useScreenLoad((s) => showVisita(s, visitId), { debugLine: VISIT_FAILED });
-  // Either way the guard goes back to a fresh list, where the visit shows as it now stands.
+  // A closed visit goes back to a fresh list, where it shows as it now stands; after a failure
+  // the visit stays on screen for another try.
   const terminar = useSave((s) => finishVisita(s, visitId), {
     success: 'Visita cerrada exitosamente',
     error: 'Error al realizar el cierre de la visita',
     onAccept: () => nav.push('ListaVisitas'),
-    errorAccept: () => nav.push('ListaVisitas'),
   });
 
   return (
