@@ -1,7 +1,7 @@
 // The list screen frame every report kind uses: title band, search header as row 0, one
 // table row per item (only those in view are rendered), the search filter and the refresh button.
 import { useDeferredValue, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Frame, TitleBand } from '../app/frame/Frame';
+import { Frame, LoadFailed, TitleBand } from '../app/frame/Frame';
 import type { Section } from '../app/frame/MenuLateral';
 import { useScreenLoad } from '../app/hooks';
 import type { Server } from '../app/http';
@@ -46,8 +46,6 @@ export function filterItems<T>(items: readonly T[], text: string, field?: (item:
   return items.filter((i) => field(i).toLowerCase().includes(needle));
 }
 
-export const LIST_FAILED = 'No se pudo cargar la información.';
-
 export function ListFrame<T>(props: ListFrameProps<T>) {
   const nav = useNav();
   const list = useScreenLoad(props.load, { debugLine: props.debugLine });
@@ -81,7 +79,8 @@ function ListBody<T>({ title, titleScrolls, searchHint, searchField, addTarget, 
   const shownItems = useMemo(() => filterItems(items ?? [], deferredSearch, searchField), [items, deferredSearch, searchField]);
   const table = useMemo(() => (
     <DataTable label={title} columns={columns} rows={shownItems} rowKey={rowKey} scroller={scroller}>
-      {failed && <div className="list-failed" role="status">{LIST_FAILED}</div>}
+      {/* A list that could not be loaded is not "nothing filed". */}
+      {failed && <LoadFailed />}
     </DataTable>
   ), [title, columns, shownItems, rowKey, scroller, failed]);
 

@@ -83,6 +83,11 @@ export function Frame({ section, title, parent, onBackKey, flat, loading = false
   );
 }
 
+export const LOAD_FAILED = 'No se pudo cargar la información.';
+
+/** What a screen shows in place of what it could not load or draw. */
+export const LoadFailed = () => <div className="list-failed" role="status">{LOAD_FAILED}</div>;
+
 export function TitleBand({ text, hidden }: { text: string; hidden?: boolean }) {
   return <div className="title-band" inert={hidden} aria-hidden={hidden || undefined}>{text}</div>;
 }

@@ -2,13 +2,13 @@
 // required choices and the detail are checked before the one multipart send.
 import { useState } from 'react';
 import { useNav } from '../../app/navigator';
-import { Frame } from '../../app/frame/Frame';
 import { checkRequired, isMissing, useSave, useScreenLoad } from '../../app/hooks';
 import { dateTimeText, datePart, hourMinutePart } from '../../app/clock';
 import { textForm } from '../../app/textForm';
 import { Captioned, TextBox } from '../../ui/Captioned';
 import { Dropdown } from '../../ui/Dropdown';
 import { PhotoPair, usePhotoSlot } from '../../ui/PhotoSlot';
+import { RecordFrame } from '../../ui/RecordFrame';
 import { TimeField } from '../../ui/TimeField';
 import { idNameChoices } from '../../ui/choices';
 import { getCreateData, storeIncidencia, type NewIncident } from './api';
@@ -64,9 +64,8 @@ export function CrearIncidencia() {
   const choose = (key: keyof Choices) => (value: string | null) => setChosen((c) => ({ ...c, [key]: value }));
 
   return (
-    // A failed load leaves the title band over an empty body.
-    <Frame section="rondas" title="Crear Incidencia" parent="ListaIncidencias" loading={create.loading || guardar.saving}>
-      {data && (
+    <RecordFrame section="rondas" title="Crear Incidencia" parent="ListaIncidencias" load={create} busy={guardar.saving}>
+      {(data) => (
         <form className="report-form" onSubmit={(e) => e.preventDefault()}>
           <Captioned caption="Lugar de incidencia">
             <Dropdown label="Lugar de incidencia" options={idNameChoices(data.puestos)} value={chosen.lugar} onChange={choose('lugar')} />
@@ -93,6 +92,6 @@ export function CrearIncidencia() {
           <button type="button" className="button gold report-save" onClick={Validar}>Guardar</button>
         </form>
       )}
-    </Frame>
+    </RecordFrame>
   );
 }
