@@ -33,6 +33,8 @@ export interface ListFrameProps<T> {
   load: (s: Server) => Promise<Result<T[]>>;
   /** The failed load's debug line. */
   debugLine?: string;
+  /** The load starts a connectivity check of its own (default true). */
+  verify?: boolean;
   /** The screen's own busy flag: while set, the progress indicator covers the body. */
   loading?: boolean;
   /** The title band scrolls with the list as part of its first row. */
@@ -48,7 +50,7 @@ export function filterItems<T>(items: readonly T[], text: string, field?: (item:
 
 export function ListFrame<T>(props: ListFrameProps<T>) {
   const nav = useNav();
-  const list = useScreenLoad(props.load, { debugLine: props.debugLine });
+  const list = useScreenLoad(props.load, { debugLine: props.debugLine, verify: props.verify });
   const body = useRef<HTMLElement>(null);
   return (
     <Frame

@@ -36,8 +36,10 @@ export function CrearIncidencia() {
   const foto1 = usePhotoSlot();
   const foto2 = usePhotoSlot();
 
-  // The date and time are those of the moment the form data arrives.
+  // The date and time are those of the moment the form data arrives. The screen's one check
+  // on opening is its start-up step's.
   const create = useScreenLoad(getCreateData, {
+    verify: false,
     onData: () => {
       const now = dateTimeText();
       setFecha(datePart(now));

@@ -8,7 +8,8 @@ import { showIncidencia } from './api';
 import { REPORT_ROWS } from './model';
 
 export function ReporteIncidencia({ incidentId }: Routes['ReporteIncidencia']) {
-  const report = useScreenLoad((s) => showIncidencia(s, incidentId));
+  // The screen's one connectivity check is its start-up step's.
+  const report = useScreenLoad((s) => showIncidencia(s, incidentId), { verify: false });
   return (
     <RecordFrame section="rondas" title="Reporte Incidencia" parent="ListaIncidencias" load={report}>
       {(incident) => (

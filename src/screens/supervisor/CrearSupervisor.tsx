@@ -21,7 +21,8 @@ export function CrearSupervisor() {
   // The report's date is the moment the form was filled, however long it stays open.
   const [fecha, setFecha] = useState('');
   const [kilometraje, setKilometraje] = useState('');
-  const create = useScreenLoad(getCreateData, { onData: () => setFecha(dateTimePart(dateTimeText())) });
+  // The opening's one connectivity check is its start-up step's.
+  const create = useScreenLoad(getCreateData, { verify: false, onData: () => setFecha(dateTimePart(dateTimeText())) });
   const vehiculo = useDependentLoad(getVehiculo, { verify: false });
   const detalles = vehiculo.data;
 
