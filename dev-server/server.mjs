@@ -7,6 +7,7 @@ import path from 'node:path';
 import { seed } from './data.mjs';
 import { UPLOADS_DIR, clearUploads, findPhoto, saveUpload } from './files.mjs';
 import { BadRequest, parseBody } from './multipart.mjs';
+import { jsonText } from './reals.mjs';
 import { byId } from './routes/common.mjs';
 import auth from './routes/auth.mjs';
 import custody from './routes/custody.mjs';
@@ -83,7 +84,7 @@ function readBody(req) {
 const NOTHING_TYPE = 'text/html; charset=UTF-8';
 
 function send(res, entry, status, body, contentType = body === undefined ? NOTHING_TYPE : JSON_TYPE) {
-  const data = body === undefined ? Buffer.alloc(0) : Buffer.isBuffer(body) ? body : Buffer.from(JSON.stringify(body));
+  const data = body === undefined ? Buffer.alloc(0) : Buffer.isBuffer(body) ? body : Buffer.from(jsonText(body));
   const headers = { 'Content-Length': data.length };
   if (contentType) headers['Content-Type'] = contentType;
   if (entry) entry.status = status;

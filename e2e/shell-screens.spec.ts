@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, fake, field, hashed, server, signIn, takes44, test, top, topEntry, USERS, TENANT_URL } from './fixtures';
+import { expect, fake, field, hashed, server, signIn, takes44, test, top, topEntry, USERS, TENANT_URL, toWorker } from './fixtures';
 
 const FOUR = ['Cambios turnos', 'Ingreso visitas', 'Incidencias', 'Supervisor'];
 
@@ -62,7 +62,7 @@ test.describe('reports menu', () => {
   for (const [label, role] of [['"1"', 1], ['" 2"', ' 2'], ['missing', undefined]] as const) {
     test(`role ${label} at the custody tenant: five entries, none refused`, async ({ page }) => {
       await page.route('**/api/auth/login', async (route) => {
-        const response = await route.fetch();
+        const response = await route.fetch({ url: toWorker(route.request().url()) });
         const body = await response.json();
         if (role === undefined) delete body.user.role_id;
         else body.user.role_id = role;

@@ -4,14 +4,9 @@ import { useState } from 'react';
 import { checkRequired, firstMissing, useDependentLoad, useSave, useScreenLoad } from './hooks';
 import { Navigator, useNav } from './navigator';
 import { failure, success, type Failure, type Result } from './result';
-import { fakePlatform } from '../platform/fake';
-import { setPlatform } from '../platform';
-import { loadSession } from './session';
+import { signedIn } from '../test/screen';
 
-beforeEach(async () => {
-  setPlatform(fakePlatform().platform);
-  await loadSession();
-});
+beforeEach(() => signedIn());
 
 /** A reply the test hands over when it likes. */
 function later<T>() {

@@ -1,6 +1,6 @@
 // The shared hooks every screen declares its loads and sends with.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useNav, type Nav } from './navigator';
+import { useHold, useNav, type Nav } from './navigator';
 import { useVerificarConexion2 } from './frame/connection';
 import { DatosError, DatosExito, type ResultOpts } from './dialogs';
 import { debugLog } from './config';
@@ -171,10 +171,12 @@ export interface Save<A> {
 
 /**
  * A form's send: one at a time, `saving` cleared on every outcome, then the shared "Éxito" or
- * "Error" dialog. Nothing of the form is touched on a failure.
+ * "Error" dialog. Nothing of the form is touched on a failure. While it is in flight the screen
+ * is held, so the dialog shows over the form that sent.
  */
 export function useSave<A, T>(send: (s: Server, args: A) => Promise<Result<T>>, opts: SaveOptions<T>): Save<A> {
   const nav = useNav();
+  const hold = useHold();
   const server = useServer();
   const verificar = useVerificarConexion2();
   const mounted = useMounted();
@@ -190,10 +192,12 @@ export function useSave<A, T>(send: (s: Server, args: A) => Promise<Result<T>>, 
     if (inFlight.current) return false;
     inFlight.current = true;
     setSaving(true);
+    const release = hold();
     const { send: doSend, opts: o } = latest.current;
     if (o.verify !== false) void verificar();
     const r = await settle(() => doSend(server, args));
     inFlight.current = false;
+    release();
     if (mounted.current) setSaving(false);
     if (r.ok) {
       // The server has it: a step after it that throws must not invite a second send.
@@ -211,7 +215,7 @@ export function useSave<A, T>(send: (s: Server, args: A) => Promise<Result<T>>, 
     debugLog('Error: ', describe(r.failure));
     DatosError(nav, o.error, { ...o.dialog, onAccept: o.errorAccept });
     return false;
-  }, [nav, server, verificar, mounted]);
+  }, [nav, hold, server, verificar, mounted]);
 
   return { save, saving };
 }

@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { encodeForm, request, segment } from './http';
 import { WholeReal } from './json';
 import { textForm } from './textForm';
-
-afterEach(() => vi.unstubAllGlobals());
 
 function stubFetch(make: (url: string, init: RequestInit) => Response | Promise<Response>) {
   const fn = vi.fn(async (url: string, init: RequestInit) => make(url, init));

@@ -2,9 +2,11 @@
 // Every entry stays in the stack, but only what can still come back to the top stays mounted:
 // the top page with its dialogs and, beneath a top home menu, the run of home menus and the page
 // under them (closing a home menu is the only way back down the stack).
+// While a send holds the screen, nothing is pushed and the back key leaves no page, so the
+// send's outcome shows over its own form.
 import {
   createContext, memo, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState,
-  type ComponentType, type ReactNode,
+  useSyncExternalStore, type ComponentType, type ReactNode,
 } from 'react';
 import { platform } from '../platform';
 import { DrawFailed } from './boundary';
@@ -20,10 +22,12 @@ export interface Nav {
   push<K extends RouteName>(name: K, ...args: PushArgs<K, Transition>): void;
   /** Pushes a target as a frame's parent or a list's add button names it. */
   go(target: Target, transition?: Transition): void;
-  /** Shows a modal entry; the function it returns closes that entry. */
+  /** Shows a modal entry drawn once, as it is now; the function it returns closes that entry. */
   dialog(node: (close: () => void) => ReactNode, opts?: { dismissible?: boolean }): () => void;
   /** Removes the given entry (a dialog, or the home menu closed by its back key). */
   close(key: number): void;
+  /** Holds the screen until the function it returns is called (`useHold` lets go on unmount too). */
+  hold(): () => void;
   exit(): void;
 }
 
@@ -46,20 +50,122 @@ export const useIsTopPage = () => useContext(TopPageContext);
 
 type BackHandler = () => void;
 
-const BackContext = createContext<(key: number, h: BackHandler | null) => void>(() => {});
+/** What a dialog shows: drawn again whenever its owner renders. */
+interface DialogContent {
+  draw(): ReactNode;
+  subscribe(listener: () => void): () => void;
+  version(): number;
+}
+
+/** What the parts of the stack reach the navigator by, beyond `Nav`. */
+interface Stack {
+  registerBack(key: number, h: BackHandler | null): void;
+  /** Shows a modal entry drawn from `content`; `onClosed` runs when the entry goes. */
+  openDialog(content: DialogContent, onClosed: () => void, opts?: { dismissible?: boolean }): number;
+  held: boolean;
+}
+
+const StackContext = createContext<Stack | null>(null);
+
+function useStack(): Stack {
+  const stack = useContext(StackContext);
+  if (!stack) throw new Error('outside the navigator');
+  return stack;
+}
 
 /** What the system back key does while this page is on top. */
 export function useBackKey(handler: BackHandler): void {
-  const register = useContext(BackContext);
+  const { registerBack } = useStack();
   const key = useEntryKey();
   const ref = useRef(handler);
   useLayoutEffect(() => {
     ref.current = handler;
   });
   useEffect(() => {
-    register(key, () => ref.current());
-    return () => register(key, null);
-  }, [key, register]);
+    registerBack(key, () => ref.current());
+    return () => registerBack(key, null);
+  }, [key, registerBack]);
+}
+
+/** Whether a send holds the screen: the frame's ways out then do nothing. */
+export const useHeld = () => useStack().held;
+
+/**
+ * Holds the screen while a send is in flight: `hold()` gives the function that lets it go.
+ * Whatever this component still holds is let go when it goes.
+ */
+export function useHold(): () => () => void {
+  const nav = useNav();
+  const releases = useRef(new Set<() => void>());
+  useEffect(() => {
+    const held = releases.current;
+    return () => held.forEach((release) => release());
+  }, []);
+  return useCallback(() => {
+    const release = nav.hold();
+    const once = () => {
+      if (releases.current.delete(once)) release();
+    };
+    releases.current.add(once);
+    return once;
+  }, [nav]);
+}
+
+export interface Dialog {
+  open(): void;
+  close(): void;
+}
+
+/**
+ * A dialog drawn from its owner's current state: while it is open, every render of the owner
+ * draws it again. It goes with its owner.
+ */
+export function useDialog(render: (close: () => void) => ReactNode, opts?: { dismissible?: boolean }): Dialog {
+  const nav = useNav();
+  const { openDialog } = useStack();
+  const openKey = useRef<number | null>(null);
+  const close = useCallback(() => {
+    if (openKey.current !== null) nav.close(openKey.current);
+  }, [nav]);
+
+  // One content for the owner's life: each render of the owner bumps its version.
+  const latest = useRef(render);
+  const [content] = useState(() => {
+    const listeners = new Set<() => void>();
+    let version = 0;
+    return {
+      draw: () => latest.current(close),
+      subscribe(l: () => void) {
+        listeners.add(l);
+        return () => listeners.delete(l);
+      },
+      version: () => version,
+      changed() {
+        version++;
+        listeners.forEach((l) => l());
+      },
+    };
+  });
+  useLayoutEffect(() => {
+    latest.current = render;
+    content.changed();
+  });
+  useEffect(() => close, [close]);
+
+  const dismissible = opts?.dismissible;
+  const open = useCallback(() => {
+    if (openKey.current !== null) return;
+    const key = openDialog(content, () => {
+      if (openKey.current === key) openKey.current = null;
+    }, { dismissible });
+    openKey.current = key;
+  }, [openDialog, content, dismissible]);
+  return useMemo(() => ({ open, close }), [open, close]);
+}
+
+function FollowingDialog({ content }: { content: DialogContent }) {
+  useSyncExternalStore(content.subscribe, content.version);
+  return <>{content.draw()}</>;
 }
 
 const HOME: RouteName = 'Menu';
@@ -126,13 +232,20 @@ export function Navigator({ screens = {}, first, failedPage }: {
     entriesRef.current = entries;
   });
   const backHandlers = useRef(new Map<number, BackHandler>());
+  const onClosed = useRef(new Map<number, () => void>());
+  const holds = useRef(0);
+  const [held, setHeld] = useState(false);
 
   const close = useCallback((key: number) => {
     setEntries((list) => (list.length > 1 ? list.filter((e) => e.key !== key) : list));
+    const closed = onClosed.current.get(key);
+    onClosed.current.delete(key);
+    closed?.();
   }, []);
 
   const nav = useMemo<Nav>(() => {
     const pushPage = (name: RouteName, params: unknown, transition: Transition = 'standard') => {
+      if (holds.current > 0) return;
       const key = nextKey.current++;
       setEntries((list) => [...list, { key, kind: 'page', name, params, transition }]);
     };
@@ -151,19 +264,40 @@ export function Navigator({ screens = {}, first, failedPage }: {
         return closeThis;
       },
       close,
+      hold() {
+        holds.current++;
+        setHeld(true);
+        let holding = true;
+        return () => {
+          if (!holding) return;
+          holding = false;
+          if (--holds.current === 0) setHeld(false);
+        };
+      },
       exit() {
         platform().keys.exit();
       },
     };
   }, [close]);
 
+  const openDialog = useCallback<Stack['openDialog']>((content, closed, opts) => {
+    const key = nextKey.current++;
+    onClosed.current.set(key, closed);
+    setEntries((list) => [...list, { key, kind: 'dialog', node: <FollowingDialog content={content} />, dismissible: opts?.dismissible }]);
+    return key;
+  }, []);
+
   const registerBack = useCallback((key: number, h: BackHandler | null) => {
     if (h) backHandlers.current.set(key, h);
     else backHandlers.current.delete(key);
   }, []);
 
+  const stack = useMemo<Stack>(() => ({ registerBack, openDialog, held }), [registerBack, openDialog, held]);
+
   useEffect(() => platform().keys.onBack(() => {
     const top = entriesRef.current[entriesRef.current.length - 1];
+    // A held screen stays; a dialog over it (the emergency question) still answers the key.
+    if (holds.current > 0 && top.kind === 'page') return;
     const handler = backHandlers.current.get(top.key);
     if (handler) handler();
     else if (top.kind === 'dialog') close(top.key);
@@ -177,7 +311,7 @@ export function Navigator({ screens = {}, first, failedPage }: {
 
   return (
     <NavContext.Provider value={nav}>
-      <BackContext.Provider value={registerBack}>
+      <StackContext.Provider value={stack}>
         <div className="nav-root">
           {entries.map((e, i) => {
             if (!live.has(i)) return null;
@@ -208,7 +342,7 @@ export function Navigator({ screens = {}, first, failedPage }: {
             );
           })}
         </div>
-      </BackContext.Provider>
+      </StackContext.Provider>
     </NavContext.Provider>
   );
 }

@@ -1,14 +1,12 @@
 // Every screen's opening: offline, the checks its loads start and the one landing screen; with
 // the server out of reach, a detail, close or form screen that says it could not load.
-import { afterEach, expect, test, vi, type MockInstance } from 'vitest';
+import { expect, test, vi, type MockInstance } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { LOAD_FAILED } from '../app/frame/Frame';
 import { Navigator, useNav, type Nav } from '../app/navigator';
-import { loadSession } from '../app/session';
-import { setPlatform } from '../platform';
-import { fakePlatform } from '../platform/fake';
-import type { ConnectionKind } from '../platform';
+import { platform, type ConnectionKind } from '../platform';
+import { signedIn } from '../test/screen';
 import { Menu } from './shell/Menu';
 import { MenuReportes } from './shell/MenuReportes';
 import { ListaNotificaciones } from './shell/ListaNotificaciones';
@@ -19,8 +17,6 @@ import { CerrarVisita, CrearVisita, DetalleVisita, ListaVisitas } from './visits
 import { CerrarIncidencia, CrearIncidencia, ListaIncidencias, ReporteIncidencia } from './incidents';
 import { CrearSupervisor, DetalleSupervisor, EditarSupervisor, ListaSupervisores } from './supervisor';
 import { CerrarCustodia, DetalleCustodia, EditarCustodia, ListaCustodias } from './custody';
-
-afterEach(() => vi.unstubAllGlobals());
 
 type Opening = [name: string, checks: number, screen: ReactElement];
 
@@ -68,11 +64,8 @@ function WithNav({ take, children }: { take: (nav: Nav) => void; children: React
 
 /** Opens the screen signed in, every request failing as with the server out of reach. */
 async function open(element: ReactElement, connection: ConnectionKind) {
-  const f = fakePlatform({ connection, storage: { url: 'https://tenant.example', token: 't', id: '3', rol_id: '1' } });
-  const checks = vi.spyOn(f.platform.connectivity, 'kind');
-  setPlatform(f.platform);
-  await loadSession();
-  vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
+  await signedIn({ platform: { connection, storage: { id: '3', rol_id: '1' } }, answers: () => Promise.reject(new TypeError('Failed to fetch')) });
+  const checks = vi.spyOn(platform().connectivity, 'kind');
   let pushes: MockInstance<Nav['push']> | undefined;
   render(<Navigator first={<WithNav take={(nav) => (pushes = vi.spyOn(nav, 'push'))}>{element}</WithNav>} />);
   return { checks, pushed: () => pushes!.mock.calls.map(([name]) => name) };

@@ -9,13 +9,36 @@ import type { Result } from '../app/result';
 import type { Target } from '../app/routes';
 import { useNav } from '../app/navigator';
 import { textForm } from '../app/textForm';
+import { cssVars, hu, iu, tu } from '../app/units';
 import { Icon } from './Icon';
 import { DataTable, type Column } from './DataTable';
 
 export type { Column };
 
+/** What a list screen sizes its own way, in the screen units; the frame's sizes otherwise. */
+export interface ListSizes {
+  /** The title band's text, in text units. */
+  title?: number;
+  /** The search field's text, in text units. */
+  searchText?: number;
+  /** The add button's diameter, in image units. */
+  addButton?: number;
+  /** The rows' text, in text units. */
+  rowText?: number;
+  /** The space between a cell's two lines, in height units. */
+  lineGap?: number;
+}
+
+const sizeVars = (s: ListSizes = {}) => cssVars({
+  '--search-text': s.searchText === undefined ? undefined : tu(s.searchText),
+  '--add-size': s.addButton === undefined ? undefined : iu(s.addButton),
+  '--row-text': s.rowText === undefined ? undefined : tu(s.rowText),
+  '--line-gap': s.lineGap === undefined ? undefined : hu(s.lineGap),
+});
+
 export interface ListFrameProps<T> {
   title: string;
+  sizes?: ListSizes;
   section: Section;
   /** The screen the back arrow and back key push. */
   parent: Target;
@@ -59,6 +82,7 @@ export function ListFrame<T>(props: ListFrameProps<T>) {
       parent={props.parent}
       loading={props.loading}
       title={props.titleScrolls ? undefined : props.title}
+      titleSize={props.sizes?.title}
       floating={
         <button type="button" className="refresh-button" aria-label="Actualizar" onClick={() => nav.go(props.self, 'fade')}>
           <Icon name="refresh" size={28} colour="#fff" />
@@ -72,7 +96,7 @@ export function ListFrame<T>(props: ListFrameProps<T>) {
 
 // A keystroke re-renders the search field at once; the rows follow when the filtered list is
 // ready, and never on a keystroke alone.
-function ListBody<T>({ title, titleScrolls, searchHint, searchField, addTarget, columns, rowKey, items, failed, scroller }:
+function ListBody<T>({ title, titleScrolls, sizes, searchHint, searchField, addTarget, columns, rowKey, items, failed, scroller }:
   ListFrameProps<T> & { items: T[] | null; failed: boolean; scroller: RefObject<HTMLElement | null> }) {
   const nav = useNav();
   const [search, setSearch] = useState('');
@@ -87,13 +111,15 @@ function ListBody<T>({ title, titleScrolls, searchHint, searchField, addTarget, 
   ), [title, columns, shownItems, rowKey, scroller, failed]);
 
   return (
-    <div className="list-body">
-      {titleScrolls && <TitleBand text={title} />}
+    <div className="list-body" style={sizeVars(sizes)}>
+      {titleScrolls && <TitleBand text={title} size={sizes?.title} />}
       <div className="list-search">
         <label className="search-field">
           <Icon name="search" size={20} colour="#777" />
+          {/* A plain text field with the ordinary keyboard: no clear button, no search key. */}
           <input
-            type="search"
+            type="text"
+            role="searchbox"
             aria-label={searchHint}
             placeholder={searchHint}
             value={search}
@@ -102,7 +128,7 @@ function ListBody<T>({ title, titleScrolls, searchHint, searchField, addTarget, 
         </label>
         <div className="list-add">
           {addTarget && (
-            <button type="button" className="add-button" aria-label="Agregar" onClick={() => nav.go(addTarget)}>
+            <button type="button" className="add-button tap-area" aria-label="Agregar" onClick={() => nav.go(addTarget)}>
               +
             </button>
           )}

@@ -9,6 +9,7 @@ import type { Routes } from '../../app/routes';
 import { textForm } from '../../app/textForm';
 import { CaptionValue } from '../../ui/CaptionValue';
 import { Labelled, TextBox } from '../../ui/Captioned';
+import { DateTimeField } from '../../ui/DateTimeField';
 import { PhotoTile, usePhotoSlot } from '../../ui/PhotoSlot';
 import { RecordFrame } from '../../ui/RecordFrame';
 import { editCustodia, EDIT_FAILED_LINE, updateCustodia } from './api';
@@ -73,9 +74,12 @@ export function EditarCustodia({ custodyId, closedFlag }: Routes['EditarCustodia
       {(custody) => (
         <div className="report-sheet report-boxed">
           {headerValues(custody).map(([caption, value]) => <CaptionValue key={caption} caption={caption}>{value}</CaptionValue>)}
+          {/* Free text on the date-and-time keys. */}
           {TIMES.map(([key, label]) => (
-            <TextBox key={key} above caption={label} hint={label + '...'} value={times[key]}
-              onChange={(text) => setTimes((t) => ({ ...t, [key]: text }))} />
+            <Labelled key={key} label={label}>
+              <DateTimeField className="report-input" label={label} hint={label + '...'} value={times[key]}
+                onChange={(text) => setTimes((t) => ({ ...t, [key]: text }))} />
+            </Labelled>
           ))}
           <h3 className="custody-heading">Reporte de custodia en ruta</h3>
           <TextBox above caption="Lugar del reporte" hint="Lugar del reporte..." value={lugar} />

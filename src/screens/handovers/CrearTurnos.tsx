@@ -5,7 +5,7 @@ import { useNav } from '../../app/navigator';
 import { DatosError } from '../../app/dialogs';
 import { useDependentLoad, useSave, useScreenLoad } from '../../app/hooks';
 import { textForm } from '../../app/textForm';
-import { Dropdown } from '../../ui/Dropdown';
+import { Dropdown, listedValue } from '../../ui/Dropdown';
 import { Captioned, TextBox } from '../../ui/Captioned';
 import { PhotoPair, usePhotoSlot } from '../../ui/PhotoSlot';
 import { Checklist } from '../../ui/Checklist';
@@ -71,8 +71,12 @@ export function CrearTurnos() {
     onAccept: () => nav.push('ListaTurnos'),
   });
 
+  const guardChoices = idNameChoices(guardias.data ?? []);
+
   const Validar = () => {
-    const { puesto, turnoSale, supervisor, agenteIngresa } = chosen;
+    const { puesto, turnoSale, supervisor } = chosen;
+    // A guard the post's list does not hold (its list failed, say) is not sent.
+    const agenteIngresa = listedValue(chosen.agenteIngresa, guardChoices);
     if (!puesto || !turnoSale || !supervisor || !agenteIngresa) return DatosError(nav, 'Todos los datos son obligatorios');
     void guardar.save({
       lugar: puesto, fecha, turnoSale, detalle, empleadoEntrega: agentId, supervisor, empleadoRecibe: agenteIngresa,
@@ -97,7 +101,7 @@ export function CrearTurnos() {
             <Dropdown label="Supervisor" options={idNameChoices(supervisores)} value={chosen.supervisor} onChange={choose('supervisor')} />
           </Captioned>
           <Captioned caption="Agente que ingresa">
-            <Dropdown label="Agente que ingresa" options={idNameChoices(guardias.data ?? [])} value={chosen.agenteIngresa} onChange={choose('agenteIngresa')} />
+            <Dropdown label="Agente que ingresa" options={guardChoices} value={chosen.agenteIngresa} onChange={choose('agenteIngresa')} />
           </Captioned>
           <Captioned caption="Turno">
             <Dropdown label="Turno que ingresa" options={shiftChoices} value={chosen.turnoIngresa} onChange={choose('turnoIngresa')} />

@@ -52,7 +52,7 @@ const value = (record: Row, key: string) => textForm(record[key]);
 function RecordChecklist({ record, listKey, labelKey }: { record: Row; listKey: string; labelKey: string }) {
   return (
     <Checklist rows={objectList(record[listKey])} labelKey={labelKey} isTicked={(r) => itemState(r['estado'])}
-      onTap={(r) => debugLog(!itemState(r['estado']))} />
+      onTap={(r) => debugLog(!itemState(r['estado']))} readOnly />
   );
 }
 

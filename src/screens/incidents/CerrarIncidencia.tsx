@@ -33,7 +33,7 @@ export function CerrarIncidencia({ incidentId }: Routes['CerrarIncidencia']) {
   const GuardarIncidencia = () => void cerrar.save({ fechaFin: dateTimePart(dateTimeText()), solved, detalleCierre });
 
   return (
-    <RecordFrame section="rondas" title="Cerrar Incidencia" parent="ListaIncidencias" load={load} busy={cerrar.saving}>
+    <RecordFrame section="rondas" title="Cerrar Incidencia" titleSize={3.5} parent="ListaIncidencias" load={load} busy={cerrar.saving}>
       {(incident) => (
         <div className="report-sheet">
           <CaptionList record={incident} rows={FILED_ROWS} />
@@ -43,11 +43,11 @@ export function CerrarIncidencia({ incidentId }: Routes['CerrarIncidencia']) {
           </div>
           <CaptionValue caption="Fecha y hora fin incidencia">{dateTimePart(dateTimeText())}</CaptionValue>
           <Labelled label="Detalles cierre incidencia">
-            <textarea className="report-input report-outlined" aria-label="Detalles cierre incidencia" rows={3}
+            <textarea className="report-input report-outlined grows" aria-label="Detalles cierre incidencia" rows={1}
               value={detalleCierre} onChange={(e) => setDetalleCierre(e.target.value)} />
           </Labelled>
           <ServerPhotos baseUrl={load.server.baseUrl} first={incident['fotos']} second={incident['imagen']} />
-          <button type="button" className="button gold report-save" onClick={GuardarIncidencia}>Cerrar Incidencia</button>
+          <button type="button" className="button gold bold report-save" onClick={GuardarIncidencia}>Cerrar Incidencia</button>
         </div>
       )}
     </RecordFrame>

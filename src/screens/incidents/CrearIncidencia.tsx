@@ -5,6 +5,7 @@ import { useNav } from '../../app/navigator';
 import { checkRequired, isMissing, useSave, useScreenLoad } from '../../app/hooks';
 import { dateTimeText, datePart, hourMinutePart } from '../../app/clock';
 import { textForm } from '../../app/textForm';
+import { cssVars, tu } from '../../app/units';
 import { Captioned, TextBox } from '../../ui/Captioned';
 import { Dropdown } from '../../ui/Dropdown';
 import { PhotoPair, usePhotoSlot } from '../../ui/PhotoSlot';
@@ -12,6 +13,7 @@ import { RecordFrame } from '../../ui/RecordFrame';
 import { TimeField } from '../../ui/TimeField';
 import { idNameChoices } from '../../ui/choices';
 import { getCreateData, storeIncidencia, type NewIncident } from './api';
+import './incidents.css';
 
 interface Choices {
   lugar: string | null;
@@ -19,6 +21,9 @@ interface Choices {
   supervisor: string | null;
   responsable: string | null;
 }
+
+/** The form's boxes: text at 2.1 text units, the drop-downs' hint centred. */
+const FIELDS = cssVars({ '--field-text': tu(2.1), '--hint-align': 'center' });
 
 export const REQUIRED_MESSAGE = 'Todos los datos son obligatorios';
 
@@ -66,9 +71,9 @@ export function CrearIncidencia() {
   const choose = (key: keyof Choices) => (value: string | null) => setChosen((c) => ({ ...c, [key]: value }));
 
   return (
-    <RecordFrame section="rondas" title="Crear Incidencia" parent="ListaIncidencias" load={create} busy={guardar.saving}>
+    <RecordFrame section="rondas" title="Crear Incidencia" titleSize={3.5} parent="ListaIncidencias" load={create} busy={guardar.saving}>
       {(data) => (
-        <form className="report-form" onSubmit={(e) => e.preventDefault()}>
+        <form className="report-form report-boxed" style={FIELDS} onSubmit={(e) => e.preventDefault()}>
           <Captioned caption="Lugar de incidencia">
             <Dropdown label="Lugar de incidencia" options={idNameChoices(data.puestos)} value={chosen.lugar} onChange={choose('lugar')} />
           </Captioned>
@@ -81,7 +86,7 @@ export function CrearIncidencia() {
             <Dropdown label="Novedad generada" options={idNameChoices(data.novedades)} value={chosen.novedad} onChange={choose('novedad')} />
           </Captioned>
           <Captioned caption="Detalle">
-            <textarea className="report-input report-outlined" aria-label="Detalle" rows={3} value={detalle} onChange={(e) => setDetalle(e.target.value)} />
+            <textarea className="report-input grows" aria-label="Detalle" rows={1} value={detalle} onChange={(e) => setDetalle(e.target.value)} />
           </Captioned>
           <Captioned caption="Nombre del supervisor">
             <Dropdown label="Nombre del supervisor" options={idNameChoices(data.supervisores)} value={chosen.supervisor} onChange={choose('supervisor')} />
@@ -91,7 +96,7 @@ export function CrearIncidencia() {
           </Captioned>
 
           <PhotoPair first={foto1} second={foto2} />
-          <button type="button" className="button gold report-save" onClick={Validar}>Guardar</button>
+          <button type="button" className="button gold bold report-save inc-save" onClick={Validar}>Guardar</button>
         </form>
       )}
     </RecordFrame>

@@ -11,7 +11,7 @@ export function ReporteIncidencia({ incidentId }: Routes['ReporteIncidencia']) {
   // The screen's one connectivity check is its start-up step's.
   const report = useScreenLoad((s) => showIncidencia(s, incidentId), { verify: false });
   return (
-    <RecordFrame section="rondas" title="Reporte Incidencia" parent="ListaIncidencias" load={report}>
+    <RecordFrame section="rondas" title="Reporte Incidencia" titleSize={3.5} parent="ListaIncidencias" load={report}>
       {(incident) => (
         <div className="report-sheet">
           <CaptionList record={incident} rows={REPORT_ROWS} />

@@ -1,7 +1,7 @@
 // The profile: the employee's record as the server keeps it, the stored photo and branch,
 // and the password change. Every result dialog ends in a new profile screen.
-import { useRef, useState } from 'react';
-import { useNav } from '../../app/navigator';
+import { useId, useState } from 'react';
+import { useDialog, useNav } from '../../app/navigator';
 import { DatosError } from '../../app/dialogs';
 import { useSave, useScreenLoad } from '../../app/hooks';
 import { debugLog } from '../../app/config';
@@ -34,7 +34,7 @@ export function Perfil() {
     debugLog('urlllllll ' + s.baseUrl);
     return s;
   });
-  const passwords = useRef<PasswordTexts>({ current: '', next: '', confirm: '' });
+  const [passwords, setPasswords] = useState<PasswordTexts>(NO_PASSWORDS);
 
   const reopen = (close: () => void) => {
     close();
@@ -59,20 +59,19 @@ export function Perfil() {
   });
   const [changeAnswered, setChangeAnswered] = useState(false);
   const cambiar = async () => {
-    await cambio.save({ ...passwords.current });
+    await cambio.save(passwords);
     setChangeAnswered(true);
   };
 
-  const nuevaClave = () =>
-    nav.dialog(
-      (close) => <NuevaClave initial={passwords.current} keep={(t) => (passwords.current = t)} close={close} onMismatch={() => error('Las contraseñas no coinciden')} onAccept={cambiar} />,
-      { dismissible: true },
-    );
+  const nuevaClave = useDialog(
+    (close) => <NuevaClave texts={passwords} onType={setPasswords} close={close} onMismatch={() => error('Las contraseñas no coinciden')} onAccept={cambiar} />,
+    { dismissible: true },
+  );
 
   return (
     // A failed load shows the failure line beneath its dialog, not a profile of empty values.
     <RecordFrame section="" flat load={perfil} busy={cambio.saving || changeAnswered} onBackKey={() => nav.push('Menu')}>
-      {({ employee }) => <Profile values={profileValues(employee)} foto={stored.foto} sucursal={stored.sucursal} onChange={nuevaClave} />}
+      {({ employee }) => <Profile values={profileValues(employee)} foto={stored.foto} sucursal={stored.sucursal} onChange={nuevaClave.open} />}
     </RecordFrame>
   );
 }
@@ -106,15 +105,17 @@ function Profile({ values, foto, sucursal, onChange }: {
   );
 }
 
-function NuevaClave({ initial, keep, close, onMismatch, onAccept }: {
-  initial: PasswordTexts;
-  /** The profile keeps the texts for the dialog's next opening. */
-  keep: (texts: PasswordTexts) => void;
+const NO_PASSWORDS: PasswordTexts = { current: '', next: '', confirm: '' };
+
+function NuevaClave({ texts, onType, close, onMismatch, onAccept }: {
+  /** The profile's texts: a dialog closed by a tap outside finds them at its next opening. */
+  texts: PasswordTexts;
+  onType: (texts: PasswordTexts) => void;
   close: () => void;
   onMismatch: () => void;
   onAccept: () => void;
 }) {
-  const [texts, setTexts] = useState(initial);
+  const title = useId();
   const field = (key: keyof PasswordTexts, caption: string) => (
     <label className="password-field">
       <input
@@ -125,11 +126,7 @@ function NuevaClave({ initial, keep, close, onMismatch, onAccept }: {
         autoCapitalize="off"
         spellCheck={false}
         value={texts[key]}
-        onChange={(e) => {
-          const next = { ...texts, [key]: e.target.value };
-          setTexts(next);
-          keep(next);
-        }}
+        onChange={(e) => onType({ ...texts, [key]: e.target.value })}
       />
       <span>{caption}</span>
     </label>
@@ -144,13 +141,13 @@ function NuevaClave({ initial, keep, close, onMismatch, onAccept }: {
 
   const cerrar = () => {
     close();
-    keep({ current: '', next: '', confirm: '' });
+    onType(NO_PASSWORDS);
   };
 
   return (
-    <div className="password-dialog" role="dialog" aria-modal="true" aria-labelledby="password-title">
+    <div className="password-dialog" role="dialog" aria-modal="true" aria-labelledby={title}>
       <div className="password-title">
-        <h2 id="password-title">Cambiar contraseña</h2>
+        <h2 id={title}>Cambiar contraseña</h2>
         <button type="button" className="password-close tap-area" aria-label="Cerrar" onClick={cerrar}>
           <Icon name="close" size={20} colour="#fff" />
         </button>

@@ -57,7 +57,7 @@ export function CrearSupervisor() {
             <input className="report-input" aria-label="Kilometraje inicial" inputMode="numeric" enterKeyHint="done" value={kilometraje}
               onChange={(e) => setKilometraje(digitsOnly(e.target.value))} />
           </Captioned>
-          <button type="button" className="button gold report-save" onClick={Validar}>Guardar</button>
+          <button type="button" className="button gold bold report-save" onClick={Validar}>Guardar</button>
         </form>
       )}
     </RecordFrame>

@@ -67,21 +67,21 @@ export function EditarSupervisor({ reportId, reportState }: Routes['EditarSuperv
               <Dropdown label="Puesto" options={rowChoices(report.puestos, 'idPuesto', 'nombre')} value={puesto.choice} onChange={(p) => (p === null ? puesto.clear() : void puesto.choose(p))} />
             </Captioned>
             <Captioned caption="Dirección">
-              <textarea className="report-input sv-grows" aria-label="Dirección" rows={1} value={puesto.data ?? ''} disabled />
+              <textarea className="report-input grows" aria-label="Dirección" rows={1} value={puesto.data ?? ''} disabled />
             </Captioned>
             <Captioned caption="Novedad">
               <Dropdown label="Novedad" options={rowChoices(report.novedades, 'idNov', 'nombre')} value={novedad} onChange={setNovedad} />
             </Captioned>
             <Captioned caption="Dirección actual">
-              <textarea className="report-input sv-grows" aria-label="Dirección actual" rows={1} value={direccionActual} disabled />
+              <textarea className="report-input grows" aria-label="Dirección actual" rows={1} value={direccionActual} disabled />
             </Captioned>
-            <button type="button" className="button blue report-save" onClick={() => void locate()}>Obtener dirección</button>
+            <button type="button" className="button blue bold report-save" onClick={() => void locate()}>Obtener dirección</button>
             <Captioned caption="Detalle">
-              <textarea className="report-input sv-grows" aria-label="Detalle" rows={1} value={detalle} onChange={(e) => setDetalle(e.target.value)} />
+              <textarea className="report-input grows" aria-label="Detalle" rows={1} value={detalle} onChange={(e) => setDetalle(e.target.value)} />
             </Captioned>
             {/* A failed or cancelled capture keeps the photo there was, without a message. */}
             <PhotoTile photo={foto.photo} onTap={() => void foto.take()} caption="Fotos" />
-            <button type="button" className="button gold report-save" onClick={Validar}>Guardar</button>
+            <button type="button" className="button gold bold report-save" onClick={Validar}>Guardar</button>
           </form>
           <VisitTable visits={report.visits} rows={EDIT_VISIT} nav={nav} />
         </div>

@@ -21,12 +21,12 @@ export function CerrarVisita({ visitId }: Routes['CerrarVisita']) {
   });
 
   return (
-    <RecordFrame section="rondas" title="Cerrar Visita" parent="ListaVisitas" load={visit} busy={terminar.saving}>
+    <RecordFrame section="rondas" title="Cerrar Visita" titleSize={3.5} parent="ListaVisitas" load={visit} busy={terminar.saving}>
       {(data) => (
         <>
           <VisitRecord visit={data} baseUrl={visit.server.baseUrl} exitTime={exitTime} />
           <div className="vi-strip">
-            <button type="button" className="button gold vi-finish" onClick={() => void terminar.save(undefined)}>Terminar visita</button>
+            <button type="button" className="button gold bold vi-finish tap-area" onClick={() => void terminar.save(undefined)}>Terminar visita</button>
           </div>
         </>
       )}

@@ -60,7 +60,7 @@ export function CrearVisita() {
   };
 
   return (
-    <RecordFrame section="rondas" title="Crear Visita" parent="ListaVisitas" load={create} busy={guardar.saving}>
+    <RecordFrame section="rondas" title="Crear Visita" titleSize={3.5} parent="ListaVisitas" load={create} busy={guardar.saving}>
       {({ places, agent, supervisors }) => (
         <form className="report-form report-boxed" onSubmit={(e) => e.preventDefault()}>
           <TextBox caption="Fecha" value={fecha} />
@@ -82,7 +82,7 @@ export function CrearVisita() {
           <Captioned caption="Supervisor">
             <Dropdown label="Supervisor" options={idNameChoices(supervisors)} value={supervisor} onChange={setSupervisor} />
           </Captioned>
-          <button type="button" className="button gold report-save" onClick={Validar}>Guardar</button>
+          <button type="button" className="button gold bold report-save" onClick={Validar}>Guardar</button>
         </form>
       )}
     </RecordFrame>

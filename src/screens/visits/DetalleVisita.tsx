@@ -8,7 +8,7 @@ import { VisitRecord } from './VisitRecord';
 export function DetalleVisita({ visitId }: Routes['DetalleVisita']) {
   const visit = useScreenLoad((s) => showVisita(s, visitId), { debugLine: VISIT_FAILED });
   return (
-    <RecordFrame section="rondas" title="Detalle Visita" parent="ListaVisitas" load={visit}>
+    <RecordFrame section="rondas" title="Detalle Visita" titleSize={3.5} parent="ListaVisitas" load={visit}>
       {(data) => <VisitRecord visit={data} baseUrl={visit.server.baseUrl} />}
     </RecordFrame>
   );

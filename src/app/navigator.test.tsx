@@ -1,21 +1,12 @@
 import { expect, test } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { emergencyNumber, PreguntaLlamada } from './dialogs';
-import { liveEntries, Navigator, useBackKey, useEntryKey, useNav } from './navigator';
-import { fakePlatform } from '../platform/fake';
-import { setPlatform } from '../platform';
-import { loadSession, write } from './session';
-
-test.each([
-  [undefined, '911'],
-  ['', '911'],
-  ['  ', '911'],
-  ['null', '911'],
-  ['0991234567', '0991234567'],
-])('emergency number for %j is %s', (stored, expected) => {
-  expect(emergencyNumber(stored)).toBe(expected);
-});
+import { DatosError, DatosExito, PreguntaLlamada } from './dialogs';
+import { liveEntries, Navigator, useBackKey, useDialog, useEntryKey, useNav } from './navigator';
+import { write } from './session';
+import { useScreenLoad } from './hooks';
+import { success, type Result } from './result';
+import { signedIn } from '../test/screen';
 
 function Counter({ idRonda: label }: { idRonda: string }) {
   const nav = useNav();
@@ -39,9 +30,7 @@ function Home() {
 }
 
 test('a home menu on top keeps the page under it; a buried page is released; the back key and dialogs go to the top entry', async () => {
-  const { platform, controls } = fakePlatform();
-  setPlatform(platform);
-  await loadSession();
+  const { controls } = await signedIn();
   render(<Navigator screens={{ DetalleRondas: Counter, Menu: Home }} first={['DetalleRondas', { idRonda: 'a' }]} />);
   fireEvent.click(screen.getByText('a:0'));
   fireEvent.click(screen.getByText('home a'));
@@ -81,4 +70,63 @@ test.each([
   ['a home menu buried under a page', [page('ListaRondas'), page('Menu'), page('ListaRondas')], [2]],
 ])('mounted entries: %s', (_name, entries, live) => {
   expect([...liveEntries(entries)].sort()).toEqual(live);
+});
+
+test('a dialog follows its owner: it shows the owner\'s state as it changes, and goes when closed or when the owner goes', async () => {
+  const { controls } = await signedIn();
+  let arrive: (r: Result<string[]>) => void = () => {};
+  const agents = new Promise<Result<string[]>>((r) => (arrive = r));
+  function Owner() {
+    const nav = useNav();
+    const names = useScreenLoad(() => agents, { verify: false }).data ?? [];
+    const dialog = useDialog((close) => (
+      <div role="dialog" aria-label="Agentes">
+        {names.length === 0 ? 'sin agentes' : names.join(', ')}
+        <button onClick={close}>Cerrar</button>
+      </div>
+    ), { dismissible: true });
+    return (
+      <>
+        <button onClick={dialog.open}>abrir</button>
+        <button onClick={() => nav.push('DetalleRondas', { idRonda: 'x' })}>salir</button>
+      </>
+    );
+  }
+  render(<Navigator first={<Owner />} />);
+  const open = () => fireEvent.click(screen.getByRole('button', { name: 'abrir', hidden: true }));
+  open();
+  expect(screen.getByRole('dialog', { name: 'Agentes' })).toHaveTextContent('sin agentes');
+  await act(async () => arrive(success(['Andrés', 'Diana'])));
+  expect(screen.getByRole('dialog', { name: 'Agentes' })).toHaveTextContent('Andrés, Diana');
+
+  // Closed by its button, by a tap outside and by the back key, it opens again each time.
+  fireEvent.click(screen.getByRole('button', { name: 'Cerrar' }));
+  expect(screen.queryByRole('dialog')).toBeNull();
+  open();
+  fireEvent.click(screen.getByRole('dialog').parentElement!);
+  expect(screen.queryByRole('dialog')).toBeNull();
+  open();
+  open();
+  expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  act(() => controls.pressBack());
+  expect(screen.queryByRole('dialog')).toBeNull();
+
+  // An owner released under a new page takes its dialog with it.
+  open();
+  act(() => {
+    screen.getByRole('button', { name: 'salir', hidden: true }).click();
+  });
+  expect(screen.queryByRole('dialog')).toBeNull();
+});
+
+test('stacked alerts are each named by their own title', async () => {
+  await signedIn();
+  function Twice() {
+    const nav = useNav();
+    return <button onClick={() => { DatosError(nav, 'No guardado'); DatosExito(nav, 'Guardado'); }}>dos</button>;
+  }
+  render(<Navigator first={<Twice />} />);
+  fireEvent.click(screen.getByRole('button', { name: 'dos' }));
+  expect(screen.getByRole('alertdialog', { name: 'Éxito' })).toHaveAccessibleDescription('Guardado');
+  expect(screen.getByRole('alertdialog', { name: 'Error', hidden: true })).toHaveAccessibleDescription('No guardado');
 });
