@@ -21,10 +21,11 @@ describe('shift handovers', () => {
       ['empleado_entrega', agent], ['supervisor', '12'], ['empleado_recibe', String(receiver.id)],
       ['articulo[0]', '3'], ['articulo[1]', '1'], ['articulo[2]', '4'], ['chaleco[0]', '2'], ['turno_ingresa', 'Vespertino'],
     ].map(([name, value]) => ({ name, value })).concat(photo('fotos'), photo('imagen')) });
-    assert.equal(stored.status, 200);
-    const id = stored.data.dataCambioTurno.encidCambioTurn;
+    // The store's handler returns nothing: an empty 200 labelled as a page, as a typical server framework answers.
+    assert.deepEqual([stored.status, stored.headers.get('content-type'), stored.bytes.length], [200, 'text/html; charset=UTF-8', 0]);
 
-    const row = (await call('/api/cambioTurnos/', { token: relevo })).data.dataCambioTurno.find((h) => h.encidCambioTurn === id);
+    const [row] = (await call('/api/cambioTurnos/', { token: relevo })).data.dataCambioTurno;
+    const id = row.encidCambioTurn;
     assert.equal(row.estado_ingresa, false);
     const { data: before } = await call(`/api/cambioTurnos/show/${id}`, { token: relevo });
     const open = before.dataCambioTurno;

@@ -79,8 +79,12 @@ function readBody(req) {
   });
 }
 
-function send(res, entry, status, body, contentType = JSON_TYPE) {
-  const data = Buffer.isBuffer(body) ? body : Buffer.from(jsonText(body));
+// A handler that returns no body gets what a typical server framework answers then: an empty
+// reply labelled as a page.
+const NOTHING_TYPE = 'text/html; charset=UTF-8';
+
+function send(res, entry, status, body, contentType = body === undefined ? NOTHING_TYPE : JSON_TYPE) {
+  const data = body === undefined ? Buffer.alloc(0) : Buffer.isBuffer(body) ? body : Buffer.from(jsonText(body));
   const headers = { 'Content-Length': data.length };
   if (contentType) headers['Content-Type'] = contentType;
   if (entry) entry.status = status;

@@ -36,8 +36,7 @@ describe('supervisor tours', () => {
 
     // Two visits: one with a kind and a photo, one without either.
     const first = await call('/api/supervisor/update/4', { token, parts: [...visitParts({ novedades: '2', puesto: '1' }), photo('fotos')] });
-    assert.equal(first.status, 200);
-    assert.match(first.data.dataSupervisorUpdate.foto, /^storage\/uploads\/[0-9a-f]{32}\.jpg$/);
+    assert.deepEqual([first.status, first.headers.get('content-type'), first.bytes.length], [200, 'text/html; charset=UTF-8', 0]);
     assert.equal((await call('/api/supervisor/update/4', { token, parts: visitParts({ detalles_puesto: '' }) })).status, 200);
 
     const edit = await call('/api/supervisor/edit/4', { token });

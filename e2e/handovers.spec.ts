@@ -164,13 +164,14 @@ test('loads that bring nothing usable end their progress indicator', async ({ pa
   await expect(top(page).getByRole('searchbox', { name: 'Buscar turno...' })).toBeVisible();
   await expect(top(page).getByRole('row')).toHaveCount(1);
 
-  // A detail whose record never came: its title band over an empty body.
+  // A detail whose record never came: its title band over the failure line.
   await top(page).getByRole('button', { name: 'Actualizar' }).click();
   await expect(top(page).getByRole('row').nth(1)).toBeVisible();
   await server.fault({ path: HANDOVERS + 'show/*', status: 500, times: 1 });
   await top(page).getByRole('button', { name: 'Ver turno' }).first().click();
   await expect(top(page).getByText('Ver turno')).toBeVisible();
   await expect(top(page).getByRole('progressbar')).toHaveCount(0);
+  await expect(top(page).getByRole('status')).toHaveText('No se pudo cargar la información.');
   await expect(top(page).getByRole('tablist')).toHaveCount(0);
   await expect(top(page).getByRole('img', { name: 'Sin fotos' })).toHaveCount(0);
 

@@ -80,7 +80,7 @@ test.describe('reports menu', () => {
   }
 });
 
-test('notification history: the rows in the server\'s order; a failed load shows none', async ({ page }) => {
+test('notification history: the rows in the server\'s order; a failed load says so', async ({ page }) => {
   await signIn(page, USERS.guardia);
   await top(page).getByRole('button', { name: 'Notificaciones' }).click();
   const rows = top(page).locator('.notification-row');
@@ -106,6 +106,7 @@ test('notification history: the rows in the server\'s order; a failed load shows
   await expect(top(page).locator('.title-band')).toHaveText('Notificaciones');
   await expect(top(page).getByRole('progressbar')).toHaveCount(0);
   await expect(top(page).locator('.notification-row')).toHaveCount(0);
+  await expect(top(page).getByRole('status')).toHaveText('No se pudo cargar la información.');
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });
 

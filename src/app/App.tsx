@@ -2,6 +2,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { applySizeUnits, sizeUnits } from './sizeConfig';
 import { Navigator } from './navigator';
+import { FailedPage } from './frame/Frame';
 import type { ScreenTable } from './routes';
 
 export function App({ screens }: { screens: ScreenTable }) {
@@ -16,7 +17,7 @@ export function App({ screens }: { screens: ScreenTable }) {
   }, []);
   return (
     <div className="app-root" ref={root}>
-      <Navigator screens={screens} first="Loading" />
+      <Navigator screens={screens} first="Loading" failedPage={FailedPage} />
     </div>
   );
 }

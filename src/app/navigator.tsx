@@ -9,6 +9,7 @@ import {
   useSyncExternalStore, type ComponentType, type ReactNode,
 } from 'react';
 import { platform } from '../platform';
+import { DrawFailed } from './boundary';
 import type { PushArgs, RouteName, ScreenTable, Target } from './routes';
 
 export type Transition = 'standard' | 'fade';
@@ -189,21 +190,45 @@ function Missing({ name, params }: { name: string; params: unknown }) {
   return <div data-route={name}>{name} {params === undefined ? '' : JSON.stringify(params)}</div>;
 }
 
+/** What a page that could not be drawn shows; `back` is the page beneath it. */
+export type FailedPageView = ComponentType<{ back: Target }>;
+
 // Memoised: a push re-renders the stack, never the pages already in it.
-const Page = memo(function Page({ screens, name, params, node }: {
+const Page = memo(function Page({ screens, name, params, node, Failed, backName, backParams }: {
   screens: Partial<ScreenTable>; name: RouteName | null; params: unknown; node?: ReactNode;
+  Failed?: FailedPageView; backName: RouteName; backParams: unknown;
 }) {
   if (name === null) return <>{node}</>;
   const Screen = screens[name] as ComponentType<object> | undefined;
   if (!Screen) return <Missing name={name} params={params} />;
+  const back = (backParams === undefined ? backName : [backName, backParams]) as Target;
+  // A screen that throws while drawing, or whose code does not load, leaves the rest of the
+  // stack, and the way back, as they were.
   return (
-    <Suspense fallback={<div className="centered"><div className="spinner" role="progressbar" aria-label="Cargando" /></div>}>
-      <Screen {...(params as object | undefined)} />
-    </Suspense>
+    <DrawFailed fallback={Failed ? <Failed back={back} /> : null}>
+      <Suspense fallback={<div className="centered"><div className="spinner" role="progressbar" aria-label="Cargando" /></div>}>
+        <Screen {...(params as object | undefined)} />
+      </Suspense>
+    </DrawFailed>
   );
 });
 
-export function Navigator({ screens = {}, first }: { screens?: Partial<ScreenTable>; first: Target | ReactNode }) {
+/** The named page beneath each entry (the home menu for the first): where a failed page goes back to. */
+function pagesBeneath(entries: readonly Entry[]): { name: RouteName; params: unknown }[] {
+  let below: { name: RouteName; params: unknown } = { name: HOME, params: undefined };
+  return entries.map((e) => {
+    const mine = below;
+    if (e.kind === 'page' && e.name !== null) below = { name: e.name, params: e.params };
+    return mine;
+  });
+}
+
+export function Navigator({ screens = {}, first, failedPage }: {
+  screens?: Partial<ScreenTable>;
+  first: Target | ReactNode;
+  /** Drawn in place of a page that throws or whose code does not load. */
+  failedPage?: FailedPageView;
+}) {
   const nextKey = useRef(1);
   const [entries, setEntries] = useState<Entry[]>(() => [firstEntry(first)]);
   const entriesRef = useRef(entries);
@@ -291,6 +316,7 @@ export function Navigator({ screens = {}, first }: { screens?: Partial<ScreenTab
   const topPageIndex = entries.map((e) => e.kind).lastIndexOf('page');
   const topKey = entries[entries.length - 1].key;
   const live = liveEntries(entries);
+  const beneath = pagesBeneath(entries);
 
   return (
     <NavContext.Provider value={nav}>
@@ -304,7 +330,8 @@ export function Navigator({ screens = {}, first }: { screens?: Partial<ScreenTab
                 <TopPageContext.Provider value={i === topPageIndex}>
                   {e.kind === 'page' ? (
                     <div className={'nav-page nav-' + e.transition} data-entry={e.key} style={{ visibility }} aria-hidden={e.key !== topKey} inert={e.key !== topKey}>
-                      <Page screens={screens} name={e.name} params={e.params} node={e.node} />
+                      <Page screens={screens} name={e.name} params={e.params} node={e.node}
+                        Failed={failedPage} backName={beneath[i].name} backParams={beneath[i].params} />
                     </div>
                   ) : (
                     <div

@@ -1,7 +1,7 @@
 // The list screen frame every report kind uses: title band, search header as row 0, one
 // table row per item (only those in view are rendered), the search filter and the refresh button.
 import { useDeferredValue, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Frame, TitleBand } from '../app/frame/Frame';
+import { Frame, LoadFailed, TitleBand } from '../app/frame/Frame';
 import type { Section } from '../app/frame/MenuLateral';
 import { useScreenLoad } from '../app/hooks';
 import type { Server } from '../app/http';
@@ -56,6 +56,8 @@ export interface ListFrameProps<T> {
   load: (s: Server) => Promise<Result<T[]>>;
   /** The failed load's debug line. */
   debugLine?: string;
+  /** The load starts a connectivity check of its own (default true). */
+  verify?: boolean;
   /** The screen's own busy flag: while set, the progress indicator covers the body. */
   loading?: boolean;
   /** The title band scrolls with the list as part of its first row. */
@@ -69,11 +71,9 @@ export function filterItems<T>(items: readonly T[], text: string, field?: (item:
   return items.filter((i) => field(i).toLowerCase().includes(needle));
 }
 
-export const LIST_FAILED = 'No se pudo cargar la información.';
-
 export function ListFrame<T>(props: ListFrameProps<T>) {
   const nav = useNav();
-  const list = useScreenLoad(props.load, { debugLine: props.debugLine });
+  const list = useScreenLoad(props.load, { debugLine: props.debugLine, verify: props.verify });
   const body = useRef<HTMLElement>(null);
   return (
     <Frame
@@ -105,7 +105,8 @@ function ListBody<T>({ title, titleScrolls, sizes, searchHint, searchField, addT
   const shownItems = useMemo(() => filterItems(items ?? [], deferredSearch, searchField), [items, deferredSearch, searchField]);
   const table = useMemo(() => (
     <DataTable label={title} columns={columns} rows={shownItems} rowKey={rowKey} scroller={scroller}>
-      {failed && <div className="list-failed" role="status">{LIST_FAILED}</div>}
+      {/* A list that could not be loaded is not "nothing filed". */}
+      {failed && <LoadFailed />}
     </DataTable>
   ), [title, columns, shownItems, rowKey, scroller, failed]);
 

@@ -1,8 +1,9 @@
-import { describe, expect, test } from 'vitest';
-import { useState } from 'react';
-import { act, fireEvent, screen } from '@testing-library/react';
-import { renderSignedIn } from '../../test/screen';
-import { Frame } from './Frame';
+import { describe, expect, test, vi } from 'vitest';
+import { lazy, useState } from 'react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { renderSignedIn, signedIn } from '../../test/screen';
+import { Navigator, useNav } from '../navigator';
+import { FailedPage, Frame, LOAD_FAILED } from './Frame';
 import { useSave, useScreenLoad } from '../hooks';
 import { failure, success, type Result } from '../result';
 
@@ -135,4 +136,43 @@ test('the side drawer takes the focus when it opens and gives it back when it cl
   act(() => controls.pressBack());
   expect(document.querySelector('.drawer')).toBeNull();
   expect(document.activeElement).toBe(button);
+});
+
+function Throws(): never {
+  throw new Error('bad record');
+}
+
+test('a screen that cannot be drawn says so in a frame whose back arrow and bottom bar still work', async () => {
+  // React reports each caught error on the console as well.
+  const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+  await signedIn();
+  const screens = {
+    Menu: () => {
+      const nav = useNav();
+      return (
+        <>
+          <button onClick={() => nav.push('ListaVisitas')}>rota</button>
+          <button onClick={() => nav.push('DetalleVisita', { visitId: '1' })}>cuerpo roto</button>
+          <button onClick={() => nav.push('CrearVisita')}>sin código</button>
+        </>
+      );
+    },
+    // Throws before its frame; throws inside its frame; its code does not load.
+    ListaVisitas: Throws,
+    DetalleVisita: () => <Frame section="rondas" title="Detalle Visita" parent="ListaVisitas"><Throws /></Frame>,
+    CrearVisita: lazy(() => Promise.reject(new Error('chunk failed'))),
+  };
+  render(<Navigator screens={screens} first="Menu" failedPage={FailedPage} />);
+  const topPage = () => [...document.querySelectorAll('.nav-page')].at(-1) as HTMLElement;
+
+  // The failed pages go back to the page beneath; the detail keeps its own frame and goes home by the bottom bar.
+  for (const [button, title, way] of [['rota', null, 'Atrás'], ['cuerpo roto', 'Detalle Visita', 'Inicio'], ['sin código', null, 'Atrás']] as const) {
+    fireEvent.click(within(topPage()).getByRole('button', { name: button }));
+    await waitFor(() => expect(within(topPage()).getByRole('status')).toHaveTextContent(LOAD_FAILED));
+    expect(topPage().querySelector('.title-band')?.textContent ?? null).toBe(title);
+    expect(within(topPage()).getByRole('button', { name: 'Atrás' })).toBeInTheDocument();
+    fireEvent.click(within(topPage()).getByRole('button', { name: way }));
+    await waitFor(() => expect(within(topPage()).getByRole('button', { name: 'rota' })).toBeInTheDocument());
+  }
+  quiet.mockRestore();
 });

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { Target } from '../routes';
 import { platform } from '../../platform';
+import { DrawFailed } from '../boundary';
 import { useBackKey, useHeld, useNav } from '../navigator';
 import { useVerificarConexion2 } from './connection';
 import { MenuLateral, type Section } from './MenuLateral';
@@ -79,7 +80,8 @@ export function Frame({ section, title, titleSize, parent, onBackKey, flat, load
             they stay mounted, out of reach: a load or a send keeps the scroll and what was typed. */}
         {title !== undefined && <TitleBand text={title} size={titleSize} hidden={loading} />}
         <main className="frame-body" ref={bodyRef} inert={loading} aria-hidden={loading || undefined}>
-          {children}
+          {/* A body that throws while drawing gives way to the failure line; the frame stays usable. */}
+          <DrawFailed fallback={<LoadFailed />}>{children}</DrawFailed>
         </main>
         {loading && <div className="frame-cover"><div className="spinner" role="progressbar" aria-label="Cargando" /></div>}
         {floating}
@@ -89,6 +91,23 @@ export function Frame({ section, title, titleSize, parent, onBackKey, flat, load
         <MenuLateral section={section} />
       </SideDrawer>
     </div>
+  );
+}
+
+export const LOAD_FAILED = 'No se pudo cargar la información.';
+
+/** What a screen shows in place of what it could not load or draw. */
+export const LoadFailed = () => <div className="list-failed" role="status">{LOAD_FAILED}</div>;
+
+/**
+ * The page of a screen that could not be drawn at all (its code did not load, or it threw
+ * before its frame): the frame without a title, the failure line, and a back arrow to `back`.
+ */
+export function FailedPage({ back }: { back: Target }) {
+  return (
+    <Frame section="" parent={back}>
+      <LoadFailed />
+    </Frame>
   );
 }
 

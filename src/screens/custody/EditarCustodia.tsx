@@ -2,7 +2,6 @@
 // with its place (from the phone's position), time, duration, news and a photo.
 import { useState } from 'react';
 import { debugLog } from '../../app/config';
-import { Frame } from '../../app/frame/Frame';
 import { checkRequired, useSave, useScreenLoad } from '../../app/hooks';
 import { useNav } from '../../app/navigator';
 import { coordText, usePositionAndAddress } from '../../app/position';
@@ -12,6 +11,7 @@ import { CaptionValue } from '../../ui/CaptionValue';
 import { Labelled, TextBox } from '../../ui/Captioned';
 import { DateTimeField } from '../../ui/DateTimeField';
 import { PhotoTile, usePhotoSlot } from '../../ui/PhotoSlot';
+import { RecordFrame } from '../../ui/RecordFrame';
 import { editCustodia, EDIT_FAILED_LINE, updateCustodia } from './api';
 import { enRouteChecks } from './checks';
 import { clockText, headerValues, isOpen } from './model';
@@ -33,7 +33,7 @@ export function EditarCustodia({ custodyId, closedFlag }: Routes['EditarCustodia
   // The coordinates come from the fix itself, even when no address comes back for it.
   const [longitud, latitud] = position ? [coordText(position.longitude), coordText(position.latitude)] : ['', ''];
 
-  const { data: custody, loading } = useScreenLoad((s) => editCustodia(s, custodyId), {
+  const edit = useScreenLoad((s) => editCustodia(s, custodyId), {
     debugLine: EDIT_FAILED_LINE,
     onData: (c) => {
       void locate();
@@ -56,6 +56,7 @@ export function EditarCustodia({ custodyId, closedFlag }: Routes['EditarCustodia
   };
 
   const Validar = () => {
+    const custody = edit.data;
     if (!custody) return;
     const form = { ...times, duracionParadaReporte: duracion, novedadReporte: novedades };
     if (!checkRequired(nav, enRouteChecks(custody, form))) return;
@@ -68,9 +69,9 @@ export function EditarCustodia({ custodyId, closedFlag }: Routes['EditarCustodia
   };
 
   return (
-    <Frame section="inicio" title="Editar custodia" parent={['DetalleCustodia', { custodyId, closedFlag }]}
-      onBackKey={() => nav.push('ListaCustodias')} loading={loading || report.saving}>
-      {custody && (
+    <RecordFrame section="inicio" title="Editar custodia" parent={['DetalleCustodia', { custodyId, closedFlag }]}
+      onBackKey={() => nav.push('ListaCustodias')} load={edit} busy={report.saving}>
+      {(custody) => (
         <div className="report-sheet report-boxed">
           {headerValues(custody).map(([caption, value]) => <CaptionValue key={caption} caption={caption}>{value}</CaptionValue>)}
           {/* Free text on the date-and-time keys. */}
@@ -97,6 +98,6 @@ export function EditarCustodia({ custodyId, closedFlag }: Routes['EditarCustodia
           )}
         </div>
       )}
-    </Frame>
+    </RecordFrame>
   );
 }

@@ -2,7 +2,6 @@
 // required choices and the detail are checked before the one multipart send.
 import { useState } from 'react';
 import { useNav } from '../../app/navigator';
-import { Frame } from '../../app/frame/Frame';
 import { checkRequired, isMissing, useSave, useScreenLoad } from '../../app/hooks';
 import { dateTimeText, datePart, hourMinutePart } from '../../app/clock';
 import { textForm } from '../../app/textForm';
@@ -10,6 +9,7 @@ import { cssVars, tu } from '../../app/units';
 import { Captioned, TextBox } from '../../ui/Captioned';
 import { Dropdown } from '../../ui/Dropdown';
 import { PhotoPair, usePhotoSlot } from '../../ui/PhotoSlot';
+import { RecordFrame } from '../../ui/RecordFrame';
 import { TimeField } from '../../ui/TimeField';
 import { idNameChoices } from '../../ui/choices';
 import { getCreateData, storeIncidencia, type NewIncident } from './api';
@@ -41,8 +41,10 @@ export function CrearIncidencia() {
   const foto1 = usePhotoSlot();
   const foto2 = usePhotoSlot();
 
-  // The date and time are those of the moment the form data arrives.
+  // The date and time are those of the moment the form data arrives. The screen's one check
+  // on opening is its start-up step's.
   const create = useScreenLoad(getCreateData, {
+    verify: false,
     onData: () => {
       const now = dateTimeText();
       setFecha(datePart(now));
@@ -69,9 +71,8 @@ export function CrearIncidencia() {
   const choose = (key: keyof Choices) => (value: string | null) => setChosen((c) => ({ ...c, [key]: value }));
 
   return (
-    // A failed load leaves the title band over an empty body.
-    <Frame section="rondas" title="Crear Incidencia" titleSize={3.5} parent="ListaIncidencias" loading={create.loading || guardar.saving}>
-      {data && (
+    <RecordFrame section="rondas" title="Crear Incidencia" titleSize={3.5} parent="ListaIncidencias" load={create} busy={guardar.saving}>
+      {(data) => (
         <form className="report-form report-boxed" style={FIELDS} onSubmit={(e) => e.preventDefault()}>
           <Captioned caption="Lugar de incidencia">
             <Dropdown label="Lugar de incidencia" options={idNameChoices(data.puestos)} value={chosen.lugar} onChange={choose('lugar')} />
@@ -98,6 +99,6 @@ export function CrearIncidencia() {
           <button type="button" className="button gold bold report-save inc-save" onClick={Validar}>Guardar</button>
         </form>
       )}
-    </Frame>
+    </RecordFrame>
   );
 }

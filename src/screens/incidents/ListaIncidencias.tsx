@@ -38,6 +38,8 @@ export function ListaIncidencias() {
       rowKey={(i) => i.id}
       addTarget="CrearIncidencia"
       load={getIncidencias}
+      // The list's one connectivity check is its start-up step's.
+      verify={false}
     />
   );
 }

@@ -66,14 +66,14 @@ test.each([
 });
 
 test.each([
-  ['a 500 keeps the progress indicator beneath the error', () => json({ message: 'Server Error' }, 500), true],
-  ['a reply that is not JSON clears it', () => new Response('<html>', { status: 200 }), false],
-])('profile load: %s', async (_name, reply, spinning) => {
+  ['a 500', () => json({ message: 'Server Error' }, 500)],
+  ['a reply that is not JSON', () => new Response('<html>', { status: 200 })],
+])('profile load answered %s: the error over the failure line, no profile of empty values', async (_name, reply) => {
   await openProfile(undefined, reply);
   const dialog = await screen.findByRole('alertdialog');
   expect(dialog).toHaveTextContent('Error, por favor intenta más tarde');
-  expect(topPage().querySelector('[role="progressbar"]') !== null).toBe(spinning);
-  if (!spinning) expect(topPage().querySelector('.profile-name')).toHaveTextContent('N/A');
+  expect(topPage().querySelector('[role="progressbar"]')).toBeNull();
+  expect(topPage().querySelector('main')).toHaveTextContent(/^No se pudo cargar la información\.$/);
   fireEvent.click(within(dialog).getByRole('button', { name: 'Aceptar' }));
   await waitFor(() => expect(document.querySelector('[data-route="Perfil"]')).not.toBeNull());
 });

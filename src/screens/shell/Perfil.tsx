@@ -1,13 +1,13 @@
 // The profile: the employee's record as the server keeps it, the stored photo and branch,
 // and the password change. Every result dialog ends in a new profile screen.
 import { useId, useState } from 'react';
-import { Frame } from '../../app/frame/Frame';
 import { useDialog, useNav } from '../../app/navigator';
 import { DatosError } from '../../app/dialogs';
 import { useSave, useScreenLoad } from '../../app/hooks';
 import { debugLog } from '../../app/config';
 import { read, readText, SessionKeys } from '../../app/session';
 import { NetImage } from '../../ui/NetImage';
+import { RecordFrame } from '../../ui/RecordFrame';
 import { cambiarContrasenia, getPerfil, profileValues, type ProfileCaption } from './api';
 import './shell.css';
 import { Icon } from '../../ui/Icon';
@@ -48,7 +48,6 @@ export function Perfil() {
     debugLine: 'profile load failed',
     onFailure: () => error('Error, por favor intenta más tarde'),
   });
-  const employee = perfil.data?.employee;
 
   // The loading state stays on this screen: the result dialog leads to a new profile.
   const cambio = useSave(cambiarContrasenia, {
@@ -69,32 +68,40 @@ export function Perfil() {
     { dismissible: true },
   );
 
-  const values = profileValues(employee);
   return (
-    <Frame section="" flat loading={perfil.loading || perfil.failure?.kind === 'status' || cambio.saving || changeAnswered} onBackKey={() => nav.push('Menu')}>
-      <div className="profile">
-        <div className="profile-head">
-          <NetImage className="profile-photo" src={stored.foto} alt="Foto del usuario" />
-          <div className="profile-name">{values.Nombre}</div>
-        </div>
-        <div className="profile-box">
-          <div>
-            <div className="profile-value">{stored.sucursal}</div>
-            <div className="profile-caption">Sucursal</div>
-          </div>
-        </div>
-        {BOXES.map((caption) => (
-          <div className="profile-box" key={caption}>
-            <div>
-              <div className="profile-value">{values[caption]}</div>
-              <div className="profile-caption">{caption}</div>
-            </div>
-            <Icon name="check" className="profile-check" colour="#26a69a" />
-          </div>
-        ))}
-        <button type="button" className="button gold profile-change" onClick={nuevaClave.open}>Cambiar Contraseña</button>
+    // A failed load shows the failure line beneath its dialog, not a profile of empty values.
+    <RecordFrame section="" flat load={perfil} busy={cambio.saving || changeAnswered} onBackKey={() => nav.push('Menu')}>
+      {({ employee }) => <Profile values={profileValues(employee)} foto={stored.foto} sucursal={stored.sucursal} onChange={nuevaClave.open} />}
+    </RecordFrame>
+  );
+}
+
+function Profile({ values, foto, sucursal, onChange }: {
+  values: ReturnType<typeof profileValues>; foto: string; sucursal: string; onChange: () => void;
+}) {
+  return (
+    <div className="profile">
+      <div className="profile-head">
+        <NetImage className="profile-photo" src={foto} alt="Foto del usuario" />
+        <div className="profile-name">{values.Nombre}</div>
       </div>
-    </Frame>
+      <div className="profile-box">
+        <div>
+          <div className="profile-value">{sucursal}</div>
+          <div className="profile-caption">Sucursal</div>
+        </div>
+      </div>
+      {BOXES.map((caption) => (
+        <div className="profile-box" key={caption}>
+          <div>
+            <div className="profile-value">{values[caption]}</div>
+            <div className="profile-caption">{caption}</div>
+          </div>
+          <Icon name="check" className="profile-check" colour="#26a69a" />
+        </div>
+      ))}
+      <button type="button" className="button gold profile-change" onClick={onChange}>Cambiar Contraseña</button>
+    </div>
   );
 }
 

@@ -2,11 +2,11 @@
 // one lists its post visits.
 import { useState } from 'react';
 import { dateTimePart, dateTimeText } from '../../app/clock';
-import { Frame } from '../../app/frame/Frame';
 import { useVerificarConexion2 } from '../../app/frame/connection';
 import { useSave, useScreenLoad } from '../../app/hooks';
 import { useDialog, useNav } from '../../app/navigator';
 import type { Routes } from '../../app/routes';
+import { RecordFrame } from '../../ui/RecordFrame';
 import { closeSupervisor, showSupervisor, type Closing } from './api';
 import { CierreDialog } from './CierreDialog';
 import { DETAIL_VISIT, ReportValues, VisitTable } from './visits';
@@ -48,10 +48,9 @@ export function DetalleSupervisor({ reportId, reportState }: Routes['DetalleSupe
     dialog.open();
   };
 
-  const report = show.data;
   return (
-    <Frame section="inicio" title="Detalle supervisor" parent="ListaSupervisores" loading={show.loading || terminar.saving}>
-      {report && (
+    <RecordFrame section="inicio" title="Detalle supervisor" parent="ListaSupervisores" load={show} busy={terminar.saving}>
+      {(report) => (
         <div className="report-sheet">
           <ReportValues data={report.data} dateKey="fecha_inicio" />
           {/* The state the screen was opened with decides, not the reply. */}
@@ -65,6 +64,6 @@ export function DetalleSupervisor({ reportId, reportState }: Routes['DetalleSupe
           )}
         </div>
       )}
-    </Frame>
+    </RecordFrame>
   );
 }

@@ -2,7 +2,6 @@
 // where it is recorded, detail, one photo) and the visits so far.
 import { useState } from 'react';
 import { dateTimePart, dateTimeText } from '../../app/clock';
-import { Frame } from '../../app/frame/Frame';
 import { checkRequired, useDependentLoad, useSave, useScreenLoad, type RequiredCheck } from '../../app/hooks';
 import { useNav } from '../../app/navigator';
 import { usePositionAndAddress, type Address } from '../../app/position';
@@ -12,6 +11,7 @@ import { Captioned } from '../../ui/Captioned';
 import { rowChoices } from '../../ui/choices';
 import { Dropdown } from '../../ui/Dropdown';
 import { PhotoTile, usePhotoSlot } from '../../ui/PhotoSlot';
+import { RecordFrame } from '../../ui/RecordFrame';
 import { editSupervisor, getPuesto, storeVisit, type Visit } from './api';
 import { ESPERE, TODOS } from './texts';
 import { EDIT_VISIT, ReportValues, VisitTable } from './visits';
@@ -56,10 +56,9 @@ export function EditarSupervisor({ reportId, reportState }: Routes['EditarSuperv
     });
   };
 
-  const report = edit.data;
   return (
-    <Frame section="inicio" title="Editar reporte" parent={['DetalleSupervisor', { reportId, reportState }]} loading={edit.loading || guardar.saving}>
-      {report && (
+    <RecordFrame section="inicio" title="Editar reporte" parent={['DetalleSupervisor', { reportId, reportState }]} load={edit} busy={guardar.saving}>
+      {(report) => (
         <div className="report-sheet">
           <ReportValues data={report.data} dateKey="fecha" />
           <div className="sv-box-title">Detalle supervisor</div>
@@ -87,6 +86,6 @@ export function EditarSupervisor({ reportId, reportState }: Routes['EditarSuperv
           <VisitTable visits={report.visits} rows={EDIT_VISIT} nav={nav} />
         </div>
       )}
-    </Frame>
+    </RecordFrame>
   );
 }

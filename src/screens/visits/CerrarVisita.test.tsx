@@ -25,8 +25,6 @@ test('an open visit shows "No disponible" as its exit time and only its second p
 test.each<[string, string, string, () => Response | Promise<Response>]>([
   ['200 with a JSON body', 'Éxito', 'Visita cerrada exitosamente', () => json({ dataVisit: {} })],
   ['200 with an empty body', 'Éxito', 'Visita cerrada exitosamente', () => new Response(null, { status: 200 })],
-  ['500', 'Error', 'Error al realizar el cierre de la visita', () => json({ message: 'Server Error' }, 500)],
-  ['no connection', 'Error', 'Error al realizar el cierre de la visita', () => Promise.reject(new TypeError('Failed to fetch'))],
 ])('the exit answered %s: "%s", and "Aceptar" opens a fresh list', async (_name, title, message, reply) => {
   const calls = await open(reply);
   fireEvent.click(screen.getByRole('button', { name: 'Terminar visita' }));
@@ -40,4 +38,21 @@ test.each<[string, string, string, () => Response | Promise<Response>]>([
   fireEvent.click(within(dialog).getByRole('button', { name: 'Aceptar' }));
   await waitFor(() => expect(document.querySelector('[data-route="ListaVisitas"]')).not.toBeNull());
   expect(calls).toHaveLength(2);
+});
+
+test.each<[string, () => Response | Promise<Response>]>([
+  ['500', () => json({ message: 'Server Error' }, 500)],
+  ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+])('the exit answered %s: "Error", whose "Aceptar" only closes it; the visit stays for another try', async (_name, reply) => {
+  const calls = await open(reply);
+  fireEvent.click(screen.getByRole('button', { name: 'Terminar visita' }));
+  const dialog = await screen.findByRole('alertdialog');
+  expect(dialog).toHaveTextContent('Error al realizar el cierre de la visita');
+  expect(screen.queryByRole('progressbar')).toBeNull();
+  fireEvent.click(within(dialog).getByRole('button', { name: 'Aceptar' }));
+  expect(screen.queryByRole('alertdialog')).toBeNull();
+  expect(document.querySelector('[data-route="ListaVisitas"]')).toBeNull();
+  fireEvent.click(screen.getByRole('button', { name: 'Terminar visita' }));
+  await screen.findByRole('alertdialog');
+  expect(calls).toHaveLength(3);
 });
