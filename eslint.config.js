@@ -57,6 +57,11 @@ export default defineConfig(
     languageOptions: { globals: globals.node },
   },
   {
+    // A Playwright fixture names what it depends on by destructuring; one that needs nothing writes `{}`.
+    files: ['e2e/fixtures.ts'],
+    rules: { 'no-empty-pattern': 'off' },
+  },
+  {
     // The bench hands functions to the browser page it drives.
     files: ['scripts/bench.mjs'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },

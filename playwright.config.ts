@@ -1,17 +1,19 @@
+import os from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium.mjs';
-import { clientEnv, tenantHosts } from './dev-server/tenants.mjs';
+import { clientEnv } from './dev-server/tenants.mjs';
 
-// Other ports let several checkouts run their end-to-end tests at once.
-const SERVER_PORT = Number(process.env.E2E_SERVER_PORT || 8791);
+// The build's tenant addresses name this port; each worker's own stand-in server gets the
+// requests to it (e2e/fixtures.ts). Other ports let several checkouts run their tests at once.
+const BUILD_PORT = Number(process.env.E2E_SERVER_PORT || 8791);
 const APP_PORT = Number(process.env.E2E_APP_PORT || 4179);
-process.env.E2E_SERVER_PORT = String(SERVER_PORT);
+process.env.E2E_SERVER_PORT = String(BUILD_PORT);
 
 export default defineConfig({
   testDir: 'e2e',
-  // One stand-in server with shared state: tests run one after the other.
-  workers: 1,
-  fullyParallel: false,
+  // Every worker has its own stand-in server: tests share no state and run in parallel.
+  fullyParallel: true,
+  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : Math.max(1, Math.min(6, os.availableParallelism() - 1)),
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
@@ -30,15 +32,8 @@ export default defineConfig({
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: [
     {
-      command: 'node dev-server/server.mjs',
-      env: { PORT: String(SERVER_PORT), HOSTS: tenantHosts().join(',') },
-      url: `http://127.0.0.1:${SERVER_PORT}/__control/log`,
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-    {
       command: `npx vite build --outDir dist-e2e --emptyOutDir && npx vite preview --outDir dist-e2e --port ${APP_PORT} --strictPort`,
-      env: { ...clientEnv(SERVER_PORT), VITE_TEST_HOOKS: '1' },
+      env: { ...clientEnv(BUILD_PORT), VITE_TEST_HOOKS: '1' },
       url: `http://127.0.0.1:${APP_PORT}`,
       reuseExistingServer: false,
       timeout: 120_000,

@@ -6,8 +6,19 @@ export default defineConfig({
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   test: {
-    environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}'],
+    // A global a test stubs (the network, say) is put back after it.
+    unstubGlobals: true,
     setupFiles: ['src/test/setup.ts'],
+    projects: [
+      {
+        // Pure logic needs no page.
+        extends: true,
+        test: { name: 'logic', environment: 'node', include: ['src/**/*.test.ts'], exclude: ['src/platform/web.test.ts'] },
+      },
+      {
+        extends: true,
+        test: { name: 'dom', environment: 'jsdom', include: ['src/**/*.test.tsx', 'src/platform/web.test.ts'] },
+      },
+    ],
   },
 });

@@ -1,21 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { CUSTODY_HOST } from './tenants.mjs';
-import { JPEG, photo, request, signIn, startTestServer } from './testing.mjs';
+import { JPEG, photo, request, useTestServer } from './testing.mjs';
 
-let server;
-let other;
-let base;
-
-before(async () => {
-  server = await startTestServer(['127.0.0.1', CUSTODY_HOST]);
-  other = server.urls.find((u) => u.includes('127.0.0.1'));
-  base = server.urls.find((u) => u.includes(CUSTODY_HOST));
-});
-after(() => server.close());
-beforeEach(() => fetch(`${base}/__control/reset`, { method: 'POST' }));
-
-const call = (path, options) => request(base, path, options);
+// The custody tenant's address first; another tenant's second.
+const server = useTestServer([CUSTODY_HOST, '127.0.0.1']);
+const { call, login } = server;
+const other = () => server.urls[1];
 const text = (name, value) => ({ name, value });
 
 // An en-route report as the client sends it, in its order.
@@ -32,16 +23,16 @@ const PATHS = [['GET', '/api/custodias/'], ['GET', '/api/custodias/show/1'], ['G
 
 describe('custody assignments', () => {
   test('answer only at the custody tenant and only with a token', async () => {
-    const token = await signIn(base, 'guardia', 'guardia123');
+    const token = await login('guardia', 'guardia123');
     for (const [method, path] of PATHS) {
-      assert.equal((await request(other, path, { token, method })).status, 404, `${path} at another tenant`);
+      assert.equal((await request(other(), path, { token, method })).status, 404, `${path} at another tenant`);
       assert.equal((await call(path, { method })).status, 401, `${path} without a token`);
     }
-    assert.equal((await request(other, '/api/round/', { token })).status, 200);
+    assert.equal((await request(other(), '/api/round/', { token })).status, 200);
   });
 
   test('the list gives the records newest first with a true/false closed flag; the detail its five parts', async () => {
-    const token = await signIn(base, 'guardia', 'guardia123');
+    const token = await login('guardia', 'guardia123');
     const { data: { dataCustodia: listed } } = await call('/api/custodias/', { token });
     assert.deepEqual(listed.map((c) => [c.id, c.custodiaCerrada]), [[3, true], [2, false], [1, false]]);
     assert.deepEqual(Object.keys(listed[0]), ['id', 'fechaCustodia', 'ordenCustodia', 'destinoCustodia', 'custodiaMotivo',
@@ -64,7 +55,7 @@ describe('custody assignments', () => {
   });
 
   test('an en-route report takes over the times and keeps the stop with its photo', async () => {
-    const token = await signIn(base, 'guardia', 'guardia123');
+    const token = await login('guardia', 'guardia123');
     const sent = await call('/api/custodias/update/1', { token, parts: [...reportFields({ horaLlegada: '12:40' }), photo('fotos')] });
     assert.equal(sent.status, 200);
     const { data: { dataCustodia: edited } } = await call('/api/custodias/edit/1', { token });
@@ -85,7 +76,7 @@ describe('custody assignments', () => {
   });
 
   test('an en-route report is refused when a field is missing, wrong, or the custody is closed', async () => {
-    const token = await signIn(base, 'guardia', 'guardia123');
+    const token = await login('guardia', 'guardia123');
     const cases = [
       ['no report time field', 1, reportFields({ horaReporte: undefined }), 'horaReporte'],
       ['empty entry time', 1, reportFields({ horaIngreso: '' }), 'horaIngreso'],
@@ -105,7 +96,7 @@ describe('custody assignments', () => {
   });
 
   test('a close wants every vehicle\'s final mileage; the closed custody lists closed and refuses a second close', async () => {
-    const token = await signIn(base, 'guardia', 'guardia123');
+    const token = await login('guardia', 'guardia123');
     const { data } = await call('/api/custodias/close/1', { token });
     assert.deepEqual(data, { dataCustodia: { custodyVehicles: [
       { id: 1, custodia_id: 1, vehiculo_id: 'PBA-1234' }, { id: 2, custodia_id: 1, vehiculo_id: 'PCD-5678' }] } });

@@ -1,6 +1,7 @@
 // Seeded demo data of the stand-in report server. `seed()` returns a fresh,
 // independent copy every time, so a reset can throw the old state away.
 import crypto from 'node:crypto';
+import { wholeReal } from './reals.mjs';
 
 export const SHIFTS = ['Matutino', 'Vespertino', 'Nocturno'];
 
@@ -277,8 +278,8 @@ function tours() {
     // Closed without visits.
     { id: 2, supervisorId: 16, vehiculoId: 2, fecha: '2025-03-04 14:05:00', kmIni: 12040,
       ...closed('2025-03-04 15:00:00', 12071, ''), visitas: [] },
-    // Still open, with one visit.
-    { id: 3, supervisorId: 16, vehiculoId: 3, fecha: '2025-03-05 07:30:00', kmIni: 8800,
+    // Still open, with one visit; its mileage kept as a real.
+    { id: 3, supervisorId: 16, vehiculoId: 3, fecha: '2025-03-05 07:30:00', kmIni: wholeReal(8800),
       cerrado: false, fechaFin: null, kmFin: null, detalleCierre: null, visitas: [
         { fecha: '2025-03-05 08:05:10', puestoId: 3, novedadId: 3, detalle: 'Basura acumulada junto a la garita.',
           direccion: 'Avenida de la Prensa, La Concepción, Quito, Pichincha, 170104, Ecuador',

@@ -1,53 +1,23 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { startTestServer } from './testing.mjs';
+import { beforeEach, describe, test } from 'node:test';
+import { JPEG, useTestServer } from './testing.mjs';
 
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 7), Buffer.from([0xff, 0xd9])]);
-const BOUNDARY = 'incident-test-boundary';
-
-function multipart(fields, files = []) {
-  const chunks = [
-    ...fields.map(([name, value]) => Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`)),
-    ...files.flatMap(([name, data]) => [
-      Buffer.from(`--${BOUNDARY}\r\nContent-Type: application/octet-stream\r\nContent-Disposition: form-data; name="${name}"; filename="${name}.jpg"\r\n\r\n`),
-      data, Buffer.from('\r\n'),
-    ]),
-    Buffer.from(`--${BOUNDARY}--\r\n`),
-  ];
-  return Buffer.concat(chunks);
-}
-
-let server;
-let base;
+const server = useTestServer();
 let token;
+beforeEach(async () => {
+  token = await server.login('guardia', 'guardia123');
+});
 
-async function call(path, { form, parts, files, auth = true } = {}) {
-  const headers = auth ? { Authorization: `Bearer ${token}` } : {};
-  let body;
-  if (form) { headers['Content-Type'] = 'application/x-www-form-urlencoded'; body = new URLSearchParams(form).toString(); }
-  if (parts) { headers['Content-Type'] = `multipart/form-data; boundary=${BOUNDARY}`; body = multipart(parts, files); }
-  const res = await fetch(base + path, { method: body === undefined ? 'GET' : 'POST', headers, body });
-  const text = await res.text();
-  let data;
-  try { data = JSON.parse(text); } catch { data = undefined; }
-  return { status: res.status, data };
-}
+// The form's fields as text parts, its photos as file parts.
+const asParts = (fields, files = []) => [...fields.map(([name, value]) => ({ name, value })),
+  ...files.map(([name, data]) => ({ name, filename: `${name}.jpg`, type: 'application/octet-stream', data }))];
+const call = (path, { form, parts, files, auth = true } = {}) =>
+  server.call(path, { token: auth ? token : undefined, form, parts: parts && asParts(parts, files) });
 
 const FORM = [['lugar', '2'], ['fecha', '2025-03-06'], ['hora', '14:05'], ['detalle', 'Puerta forzada en la bodega, sin pérdidas.'],
   ['agente_turno', '11'], ['supervisor', '12'], ['novedad_id', '2'], ['responsables_id', '1']];
 const withField = (name, value) => FORM.map(([n, v]) => [n, n === name ? value : v]);
 const listed = async () => (await call('/api/incidencias/')).data.incidents;
-
-before(async () => {
-  server = await startTestServer();
-  [base] = server.urls;
-});
-after(() => server.close());
-beforeEach(async () => {
-  await fetch(`${base}/__control/reset`, { method: 'POST' });
-  const login = await fetch(`${base}/api/auth/login`, { method: 'POST', body: new URLSearchParams([['name', 'guardia'], ['password', 'guardia123'], ['token', 'null']]) });
-  token = (await login.json()).access_token.access_token;
-});
 
 describe('incidents', () => {
   test('every route wants the bearer token; the form data names the signed-in guard and the four lists', async () => {
@@ -86,7 +56,7 @@ describe('incidents', () => {
     assert.match(open.fecha_creacion, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     for (const key of ['fotos', 'imagen']) {
       assert.match(open[key], /^storage\/uploads\//);
-      const photo = await fetch(`${base}/${open[key]}`);
+      const photo = await fetch(`${server.base}/${open[key]}`);
       assert.deepEqual([photo.status, Buffer.from(await photo.arrayBuffer()).equals(JPEG)], [200, true], key);
     }
 

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { seed } from './data.mjs';
 import { UPLOADS_DIR, clearUploads, findPhoto, saveUpload } from './files.mjs';
 import { BadRequest, parseBody } from './multipart.mjs';
+import { jsonText } from './reals.mjs';
 import { byId } from './routes/common.mjs';
 import auth from './routes/auth.mjs';
 import custody from './routes/custody.mjs';
@@ -78,8 +79,12 @@ function readBody(req) {
   });
 }
 
-function send(res, entry, status, body, contentType = JSON_TYPE) {
-  const data = Buffer.isBuffer(body) ? body : Buffer.from(JSON.stringify(body));
+// A handler that returns no body gets what a typical server framework answers then: an empty
+// reply labelled as a page.
+const NOTHING_TYPE = 'text/html; charset=UTF-8';
+
+function send(res, entry, status, body, contentType = body === undefined ? NOTHING_TYPE : JSON_TYPE) {
+  const data = body === undefined ? Buffer.alloc(0) : Buffer.isBuffer(body) ? body : Buffer.from(jsonText(body));
   const headers = { 'Content-Length': data.length };
   if (contentType) headers['Content-Type'] = contentType;
   if (entry) entry.status = status;

@@ -1,17 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { photo, request, signIn, startTestServer } from './testing.mjs';
+import { describe, test } from 'node:test';
+import { photo, useTestServer } from './testing.mjs';
 
-let server;
-let base;
-const call = (path, options) => request(base, path, options);
-
-before(async () => {
-  server = await startTestServer();
-  [base] = server.urls;
-});
-after(() => server.close());
-beforeEach(() => fetch(`${base}/__control/reset`, { method: 'POST' }));
+const server = useTestServer();
+const { call, login } = server;
 
 const text = (name, value) => ({ name, value });
 const visitParts = (overrides = {}) => {
@@ -22,9 +14,9 @@ const visitParts = (overrides = {}) => {
 
 describe('supervisor tours', () => {
   test('a tour opened by a supervisor is listed open, takes visits, closes, and shows its visits', async () => {
-    const token = await signIn(base, 'inspector', 'inspector123');
-    const login = await call('/api/auth/login', { form: [['name', 'inspector'], ['password', 'inspector123'], ['token', 'null']] });
-    assert.equal(login.data.user.role_id, 3);
+    const token = await login('inspector', 'inspector123');
+    const signedIn = await call('/api/auth/login', { form: [['name', 'inspector'], ['password', 'inspector123'], ['token', 'null']] });
+    assert.equal(signedIn.data.user.role_id, 3);
 
     const create = await call('/api/supervisor/create', { token });
     assert.deepEqual(create.data, { supervisorDetails: {
@@ -44,8 +36,7 @@ describe('supervisor tours', () => {
 
     // Two visits: one with a kind and a photo, one without either.
     const first = await call('/api/supervisor/update/4', { token, parts: [...visitParts({ novedades: '2', puesto: '1' }), photo('fotos')] });
-    assert.equal(first.status, 200);
-    assert.match(first.data.dataSupervisorUpdate.foto, /^storage\/uploads\/[0-9a-f]{32}\.jpg$/);
+    assert.deepEqual([first.status, first.headers.get('content-type'), first.bytes.length], [200, 'text/html; charset=UTF-8', 0]);
     assert.equal((await call('/api/supervisor/update/4', { token, parts: visitParts({ detalles_puesto: '' }) })).status, 200);
 
     const edit = await call('/api/supervisor/edit/4', { token });
@@ -76,12 +67,12 @@ describe('supervisor tours', () => {
     // Closed: no more visits, no second close; the whole reset brings the seed back.
     assert.equal((await call('/api/supervisor/update/4', { token, parts: visitParts() })).status, 422);
     assert.equal((await call('/api/supervisor/updateReporte/4', { token, form: closeFields })).status, 422);
-    await fetch(`${base}/__control/reset`, { method: 'POST' });
+    await server.reset();
     assert.equal((await call('/api/supervisor/show/4', { token })).status, 404);
   });
 
   test('a tour without visits has no "data_detail"; an empty mileage is kept as null', async () => {
-    const token = await signIn(base, 'inspector', 'inspector123');
+    const token = await login('inspector', 'inspector123');
     const seeded = await call('/api/supervisor/show/2', { token });
     assert.deepEqual(Object.keys(seeded.data.dataSupervisorShow), ['data']);
     assert.deepEqual(Object.keys((await call('/api/supervisor/edit/2', { token })).data.dataSupervisorEdit), ['data', 'dataPuesto', 'dataNovedad']);
@@ -89,10 +80,19 @@ describe('supervisor tours', () => {
     assert.equal((await call('/api/supervisor/show/4', { token })).data.dataSupervisorShow.data.Kilometraje_inicial, null);
   });
 
+  test('the open tour\'s mileage is written as a real server writes a whole real, with its ".0"', async () => {
+    const token = await login('inspector', 'inspector123');
+    for (const path of ['/api/supervisor/', '/api/supervisor/show/3', '/api/supervisor/edit/3']) {
+      const { bytes, data } = await call(path, { token });
+      assert.match(bytes.toString(), /"Kilometraje_inicial":8800\.0[,}]/, path);
+      assert.ok(data, path);
+    }
+  });
+
   test('refusals: no token, not a supervisor, another supervisor\'s tour, missing or bad fields', async () => {
-    const token = await signIn(base, 'inspector', 'inspector123');
-    const guard = await signIn(base, 'guardia', 'guardia123');
-    const lucia = await signIn(base, 'supervisor', 'super123');
+    const token = await login('inspector', 'inspector123');
+    const guard = await login('guardia', 'guardia123');
+    const lucia = await login('supervisor', 'super123');
     const storeFields = (o = {}) => Object.entries({ supervisor_id: '16', fecha: '2026-03-07 08:00:00', kilometraje_ini: '10', vehiculo: '1', ...o })
       .filter(([, v]) => v !== undefined);
     const cases = [

@@ -4,6 +4,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 import { startServer } from './server.mjs';
 
 export const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from(Array.from({ length: 256 }, (_, i) => i)),
@@ -55,4 +56,28 @@ export async function startTestServer(hosts = ['127.0.0.1']) {
       fs.rmSync(uploadsDir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * The stand-in server of a test file: started before its tests, reset before each one and stopped
+ * after them. `base` is the first address; `call` and `login` speak to it.
+ */
+export function useTestServer(hosts = ['127.0.0.1']) {
+  const s = {
+    urls: [],
+    base: '',
+    call: (path, options) => request(s.base, path, options),
+    login: (name, password) => signIn(s.base, name, password),
+    fault: (f) => fetch(`${s.base}/__control/fault`, { method: 'POST', body: JSON.stringify(f) }),
+    reset: () => fetch(`${s.base}/__control/reset`, { method: 'POST' }),
+  };
+  let server;
+  before(async () => {
+    server = await startTestServer(hosts);
+    s.urls = server.urls;
+    [s.base] = server.urls;
+  });
+  after(() => server.close());
+  beforeEach(() => s.reset());
+  return s;
 }

@@ -1,19 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { JPEG, photo, request, signIn, startTestServer } from './testing.mjs';
+import { describe, test } from 'node:test';
+import { JPEG, photo, useTestServer } from './testing.mjs';
 
-let server;
-let base;
-before(async () => {
-  server = await startTestServer();
-  [base] = server.urls;
-});
-after(() => server.close());
-beforeEach(() => fetch(`${base}/__control/reset`, { method: 'POST' }));
-
-const call = (p, options) => request(base, p, options);
-const login = (name, password) => signIn(base, name, password);
-const control = (p, body) => fetch(`${base}/__control/${p}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) });
+const server = useTestServer();
+const { call, login } = server;
+const control = (p, body) => fetch(`${server.base}/__control/${p}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) });
 const srv = { fault: (f) => control('fault', f), log: async () => (await control('log')).json() };
 const textParts = (pairs) => pairs.map(([name, value]) => ({ name, value }));
 const VISIT = '/api/visit/';

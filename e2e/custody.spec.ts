@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { accept, expect, field, rows, server, signIn, test, top, TENANT_URL, USERS, type LoggedPart } from './fixtures';
+import { accept, expect, field, rows, server, signIn, test, top, TENANT_URL, toWorker, USERS, type LoggedPart } from './fixtures';
 
 const PHOTO = 'e2e/files/photo.jpg';
 const CUSTODY = TENANT_URL.Maskivo;
@@ -79,7 +79,13 @@ test('an open custody: its detail, an en-route report with times, stop, address 
   const horaReporte = await field(page, 'Hora del reporte').inputValue();
   expect(horaReporte).toMatch(/^([01]\d|2[0-3]) : [0-5]\d : [0-5]\d$/);
 
-  await field(page, 'Hora de ingreso').fill('07:05');
+  // A time on the field's date-and-time keys; the phone's keyboard stays away. Typed text is taken too.
+  await expect(field(page, 'Hora de ingreso')).toHaveAttribute('inputmode', 'none');
+  await field(page, 'Hora de ingreso').tap();
+  const keys = top(page).getByRole('group', { name: 'Teclado Hora de ingreso' });
+  for (const key of '07:05') await keys.getByRole('button', { name: key, exact: true }).tap();
+  await keys.getByRole('button', { name: 'Listo' }).tap();
+  await expect(keys).toHaveCount(0);
   await field(page, 'Hora de llegada').fill('12:40');
   await field(page, 'Duración de parada (En minutos)').fill('15');
   await field(page, 'Novedades del reporte').fill('Parada para combustible');
@@ -239,9 +245,9 @@ test('another tenant\'s session is not offered custodies and reaches no custody 
   await expect(top(page).locator('.entry-name')).toHaveText(['Cambios turnos', 'Ingreso visitas', 'Incidencias', 'Supervisor']);
   const token = await page.evaluate(() => localStorage.getItem('guardia.token'));
   for (const path of ['/api/custodias/', '/api/custodias/show/1', '/api/custodias/edit/1', '/api/custodias/close/1']) {
-    const reply = await fetch(TENANT_URL.KVX + path, { headers: { Authorization: 'Bearer ' + token } });
+    const reply = await fetch(toWorker(TENANT_URL.KVX + path), { headers: { Authorization: 'Bearer ' + token } });
     expect(reply.status, path).toBe(404);
   }
-  const atCustody = await fetch(CUSTODY + '/api/custodias/', { headers: { Authorization: 'Bearer ' + token } });
+  const atCustody = await fetch(toWorker(CUSTODY + '/api/custodias/'), { headers: { Authorization: 'Bearer ' + token } });
   expect(atCustody.status).toBe(200);
 });

@@ -1,16 +1,26 @@
-// What every end-to-end test shares: a phone context on a closed network, the stand-in
-// server's control routes, and the way from the splash to a signed-in home menu.
+// What every end-to-end test shares: a phone context on a closed network, a stand-in server of
+// the worker's own, and the way from the splash to a signed-in home menu.
 import { createHash } from 'node:crypto';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { startTestServer } from '../dev-server/testing.mjs';
+import { tenantHosts } from '../dev-server/tenants.mjs';
 
-const PORT = process.env.E2E_SERVER_PORT || '8791';
-export const SERVER = `http://127.0.0.1:${PORT}`;
-/** Tenant addresses of the e2e build: each tenant on its own loopback address. */
+/** The port the test build's tenant addresses name (the config builds with it). */
+const BUILD_PORT = process.env.E2E_SERVER_PORT || '8791';
+/** Tenant addresses of the test build, as the app stores and shows them: each tenant on its own loopback address. */
 export const TENANT_URL = {
-  Pelunar: `http://127.0.0.1:${PORT}`,
-  Maskivo: `http://127.0.0.2:${PORT}`,
-  KVX: `http://127.0.0.5:${PORT}`,
+  Pelunar: `http://127.0.0.1:${BUILD_PORT}`,
+  Maskivo: `http://127.0.0.2:${BUILD_PORT}`,
+  KVX: `http://127.0.0.5:${BUILD_PORT}`,
 } as const;
+
+// Each worker runs its own stand-in server, one port per tenant address; requests to the build's
+// addresses are sent on to it, so tests in different workers never share state.
+let workerUrls: string[] = [];
+const BUILD_ADDRESS = new RegExp(`^http://127\\.0\\.0\\.(\\d+):${BUILD_PORT}(?=[/?#]|$)`);
+
+/** The worker's own address for an address of the test build (other addresses stay as they are). */
+export const toWorker = (url: string) => url.replace(BUILD_ADDRESS, (whole, n: string) => workerUrls[Number(n) - 1] ?? whole);
 
 export const USERS = {
   guardia: { name: 'guardia', password: 'guardia123' },
@@ -41,27 +51,39 @@ export interface LoggedRequest {
 
 export const hashed = (password: string) => 'sha256:' + createHash('sha256').update(password).digest('hex');
 
+/** The worker's stand-in server: its control routes, and its address for direct requests. */
 export const server = {
+  get url() {
+    return workerUrls[0];
+  },
   async reset() {
-    await fetch(SERVER + '/__control/reset', { method: 'POST' });
+    await fetch(this.url + '/__control/reset', { method: 'POST' });
   },
   async log(): Promise<LoggedRequest[]> {
-    return (await fetch(SERVER + '/__control/log')).json();
+    return (await fetch(this.url + '/__control/log')).json();
   },
   async requests(path: string) {
     return (await this.log()).filter((r) => r.path === path);
   },
   async fault(f: { path: string; method?: string; status?: number; body?: string; contentType?: string; hang?: boolean; delay?: number; times?: number }) {
-    await fetch(SERVER + '/__control/fault', { method: 'POST', body: JSON.stringify(f), headers: { 'Content-Type': 'application/json' } });
+    await fetch(this.url + '/__control/fault', { method: 'POST', body: JSON.stringify(f), headers: { 'Content-Type': 'application/json' } });
   },
 };
 
-export const test = base.extend<{ fakeInit: Record<string, unknown> }>({
+export const test = base.extend<{ fakeInit: Record<string, unknown> }, { standIn: void }>({
+  standIn: [async ({}, use) => {
+    const started = await startTestServer(tenantHosts());
+    workerUrls = started.urls;
+    await use();
+    await started.close();
+  }, { scope: 'worker', auto: true }],
   fakeInit: [{}, { option: true }],
   page: async ({ page, fakeInit }, use) => {
     await server.reset();
     // Nothing leaves this machine.
     await page.context().route(/^https?:\/\/(?!127\.0\.0\.\d+[:/]|localhost[:/])/, (route) => route.abort());
+    // A route a test adds ends in `route.fallback()`, so that its request still reaches this one.
+    await page.context().route(BUILD_ADDRESS, (route) => route.continue({ url: toWorker(route.request().url()) }));
     await page.addInitScript((init) => {
       (window as unknown as { __fakeInit: unknown }).__fakeInit = init;
     }, fakeInit);
@@ -79,10 +101,30 @@ export function fake(page: Page) {
   });
 }
 
-/** Starts the app and waits past the splash for the landing screen. */
-export async function openLanding(page: Page) {
+const SPLASH_MS = 5000;
+const clocked = new WeakSet<Page>();
+
+/**
+ * Starts the app and moves the page's clock past the splash's five seconds once the splash shows;
+ * time then runs on as usual. (One test waits the splash out in real time.)
+ */
+export async function openLanding(page: Page, landing?: Locator) {
+  if (!clocked.has(page)) {
+    await page.clock.install();
+    clocked.add(page);
+  }
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Iniciar Sesión' })).toBeVisible({ timeout: 15_000 });
+  await passSplash(page, landing);
+}
+
+/** Moves the clock past the splash showing now, until the landing screen (or what is given) shows. */
+export async function passSplash(page: Page, landing = page.getByRole('heading', { name: 'Iniciar Sesión' })) {
+  await expect(page.getByRole('status', { name: 'Cargando' })).toBeVisible();
+  // The splash's timer starts just after it is drawn: move again until it has run.
+  await expect.poll(async () => {
+    await page.clock.fastForward(SPLASH_MS);
+    return landing.isVisible();
+  }, { intervals: [50, 100, 250] }).toBe(true);
 }
 
 export const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });

@@ -1,5 +1,5 @@
 import { expect, field, loggedParts as parts, openReportList, server, signIn, takePhoto, takes44, test, top, USERS, viewPhoto, type LoggedPart } from './fixtures';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 const HANDOVERS = '/api/cambioTurnos/';
 
@@ -13,6 +13,9 @@ async function switchUser(page: Page, user: { name: string; password: string }) 
   await page.getByRole('button', { name: 'Ingresar' }).click();
   await expect(top(page).locator('.carousel')).toBeVisible();
 }
+
+/** The tick of a read-only checklist's row. */
+const tick = (within: Locator, item: string) => within.getByRole('listitem').filter({ hasText: item }).getByRole('img');
 
 async function acceptSuccess(page: Page, message: string) {
   const dialog = page.getByRole('alertdialog');
@@ -108,15 +111,17 @@ test('a handover filed by one guard, confirmed by the receiving guard, then read
   const detail = top(page);
   await expect(detail.getByRole('tab', { name: 'Salida' })).toHaveAttribute('aria-selected', 'true');
   await expect(detail.locator('.read-pair', { hasText: 'Detalle del agente que sale' })).toContainText('Entrego sin novedad, señal débil');
-  await expect(detail.getByRole('checkbox', { name: 'Libro de novedades' })).toBeChecked();
-  await expect(detail.getByRole('checkbox', { name: 'Linterna' })).not.toBeChecked();
+  // The detail's checklists only show their ticks.
+  await expect(detail.getByRole('checkbox')).toHaveCount(0);
+  await expect(tick(detail, 'Libro de novedades')).toHaveAccessibleName('marcado');
+  await expect(tick(detail, 'Linterna')).toHaveAccessibleName('sin marcar');
   await viewPhoto(page, 'Ver foto 1');
   await viewPhoto(page, 'Ver foto 2');
   await expect(detail.getByRole('tab', { name: 'Salida' })).toHaveAttribute('aria-selected', 'true');
 
   await detail.getByRole('tab', { name: 'Ingreso' }).click();
   await expect(detail.locator('.read-pair', { hasText: 'Fecha y hora confirmación' })).toContainText(/\d{4}-\d{2}-\d{2} - \d{2}:\d{2}:\d{2}/);
-  await expect(detail.getByRole('checkbox', { name: 'Linterna' })).toBeChecked();
+  await expect(tick(detail, 'Linterna')).toHaveAccessibleName('marcado');
   await expect(detail.getByRole('button', { name: 'Ver foto 1' })).toHaveCount(0);
   await viewPhoto(page, 'Ver foto 2');
   expect((await server.log()).filter((r) => r.path.startsWith(HANDOVERS + 'show/'))).toHaveLength(2);
@@ -124,11 +129,15 @@ test('a handover filed by one guard, confirmed by the receiving guard, then read
 
 test('the receiving guard changed from the list; the restricted role has no such icon', async ({ page }) => {
   await signIn(page, USERS.guardia);
+  // The guards come late: a dialog opened before they arrive fills when they do.
+  await server.fault({ path: HANDOVERS + 'getListAgent', delay: 5000, times: 1 });
   await openReportList(page, 'Cambios turnos');
   const rowAt = (post: string) => top(page).getByRole('row').filter({ hasText: post });
   // A choice made and cancelled on one handover is offered again on the next.
   await rowAt('Bodega Central').getByRole('button', { name: 'Cambiar agente' }).click();
   const dialog = page.getByRole('dialog', { name: 'Cambiar Agente' });
+  await expect(dialog.getByRole('combobox', { name: 'Nombre agente' })).toBeDisabled();
+  await expect(dialog.getByRole('combobox', { name: 'Nombre agente' })).toBeEnabled();
   await dialog.getByRole('combobox', { name: 'Nombre agente' }).selectOption({ label: 'Andrés Quishpe' });
   await dialog.getByRole('button', { name: 'Cancelar' }).click();
   await rowAt('Parqueadero Norte').getByRole('button', { name: 'Cambiar agente' }).click();
@@ -155,13 +164,14 @@ test('loads that bring nothing usable end their progress indicator', async ({ pa
   await expect(top(page).getByRole('searchbox', { name: 'Buscar turno...' })).toBeVisible();
   await expect(top(page).getByRole('row')).toHaveCount(1);
 
-  // A detail whose record never came: its title band over an empty body.
+  // A detail whose record never came: its title band over the failure line.
   await top(page).getByRole('button', { name: 'Actualizar' }).click();
   await expect(top(page).getByRole('row').nth(1)).toBeVisible();
   await server.fault({ path: HANDOVERS + 'show/*', status: 500, times: 1 });
   await top(page).getByRole('button', { name: 'Ver turno' }).first().click();
   await expect(top(page).getByText('Ver turno')).toBeVisible();
   await expect(top(page).getByRole('progressbar')).toHaveCount(0);
+  await expect(top(page).getByRole('status')).toHaveText('No se pudo cargar la información.');
   await expect(top(page).getByRole('tablist')).toHaveCount(0);
   await expect(top(page).getByRole('img', { name: 'Sin fotos' })).toHaveCount(0);
 

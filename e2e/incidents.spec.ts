@@ -1,9 +1,10 @@
 import { accept, expect, loggedParts, openReportList, server, signIn, takePhoto, test, top, USERS, viewPhoto } from './fixtures';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 const INCIDENTS = '/api/incidencias/';
 const DETALLE = 'Cañería rota en el baño del área de carga; se cerró la llave de paso. Atención: piso mojado.';
 
+const height = (box: Locator) => box.evaluate((el) => el.getBoundingClientRect().height);
 const pair = (page: Page, caption: string) => top(page).locator('.read-pair').filter({ has: page.getByText(caption, { exact: true }) }).locator('.read-value');
 
 test('a guard files an incident, closes it as resolved, and reads it with both photos', async ({ page }) => {
@@ -24,7 +25,12 @@ test('a guard files an incident, closes it as resolved, and reads it with both p
   await picker.getByRole('button', { name: 'Aceptar' }).click();
   await expect(form.getByRole('textbox', { name: 'Hora de la incidencia' })).toHaveValue('19:45');
   await form.getByRole('combobox', { name: 'Novedad generada' }).selectOption({ label: 'Daño a la propiedad' });
-  await form.getByRole('textbox', { name: 'Detalle' }).fill(DETALLE);
+  // The detail grows with its text.
+  const detalle = form.getByRole('textbox', { name: 'Detalle' });
+  const oneLine = await height(detalle);
+  await detalle.fill(DETALLE + '\n' + DETALLE);
+  expect(await height(detalle)).toBeGreaterThan(oneLine * 2);
+  await detalle.fill(DETALLE);
   await form.getByRole('combobox', { name: 'Nombre del supervisor' }).selectOption({ label: 'Jorge Villacís' });
   await form.getByRole('combobox', { name: 'Reportado a' }).selectOption({ label: 'Administrador del edificio' });
   await takePhoto(page, 'Foto 1');

@@ -139,11 +139,12 @@ test('the round list: search by name, refresh, the side menu, and a refused load
   await expect(top(page).getByRole('button', { name: 'Actualizar' })).toBeVisible();
 });
 
-test('a detail that fails to load shows only its title; points without numbers get no marker', async ({ page }) => {
+test('a detail that fails to load says so under its title; points without numbers get no marker', async ({ page }) => {
   await openRounds(page);
   await server.fault({ path: '/api/round/show/*', status: 500, times: 1 });
   await top(page).getByRole('row').nth(1).getByRole('button', { name: 'Ver ronda' }).click();
   await expect(top(page).getByText('Ver ronda')).toBeVisible();
+  await expect(top(page).getByRole('status')).toHaveText('No se pudo cargar la información.');
   await expect(top(page).getByText('NO EXISTEN PUNTOS')).toHaveCount(0);
   await expect(top(page).getByText('Agente')).toHaveCount(0);
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, fake, field, hashed, server, signIn, takes44, test, top, topEntry, USERS, TENANT_URL } from './fixtures';
+import { expect, fake, field, hashed, server, signIn, takes44, test, top, topEntry, USERS, TENANT_URL, toWorker } from './fixtures';
 
 const FOUR = ['Cambios turnos', 'Ingreso visitas', 'Incidencias', 'Supervisor'];
 
@@ -62,7 +62,7 @@ test.describe('reports menu', () => {
   for (const [label, role] of [['"1"', 1], ['" 2"', ' 2'], ['missing', undefined]] as const) {
     test(`role ${label} at the custody tenant: five entries, none refused`, async ({ page }) => {
       await page.route('**/api/auth/login', async (route) => {
-        const response = await route.fetch();
+        const response = await route.fetch({ url: toWorker(route.request().url()) });
         const body = await response.json();
         if (role === undefined) delete body.user.role_id;
         else body.user.role_id = role;
@@ -80,7 +80,7 @@ test.describe('reports menu', () => {
   }
 });
 
-test('notification history: the rows in the server\'s order; a failed load shows none', async ({ page }) => {
+test('notification history: the rows in the server\'s order; a failed load says so', async ({ page }) => {
   await signIn(page, USERS.guardia);
   await top(page).getByRole('button', { name: 'Notificaciones' }).click();
   const rows = top(page).locator('.notification-row');
@@ -106,6 +106,7 @@ test('notification history: the rows in the server\'s order; a failed load shows
   await expect(top(page).locator('.title-band')).toHaveText('Notificaciones');
   await expect(top(page).getByRole('progressbar')).toHaveCount(0);
   await expect(top(page).locator('.notification-row')).toHaveCount(0);
+  await expect(top(page).getByRole('status')).toHaveText('No se pudo cargar la información.');
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });
 

@@ -1,9 +1,12 @@
-import { expect, fake, field, hashed, openLanding, server, signIn, test, top, topEntry, USERS, TENANT_URL } from './fixtures';
+import { expect, fake, field, hashed, openLanding, passSplash, server, signIn, test, top, topEntry, USERS, TENANT_URL } from './fixtures';
 
 test('splash, landing, company login and the home menu with its frame', async ({ page }) => {
+  // The one test that waits the splash out on the real clock: five seconds, then the landing screen.
   await page.goto('/');
   await expect(page.getByRole('status', { name: 'Cargando' })).toBeVisible();
+  const shown = Date.now();
   await expect(page.getByRole('heading', { name: 'Iniciar Sesión' })).toBeVisible({ timeout: 15_000 });
+  expect(Date.now() - shown).toBeGreaterThanOrEqual(4_500);
 
   await page.getByRole('button', { name: 'Usuario y contraseña' }).click();
   await field(page, 'Usuario').fill(USERS.guardia.name);
@@ -149,7 +152,7 @@ test('offline: the landing page, its retry, and the frame sending a screen back 
   await page.goto('/');
   await expect(page.getByRole('status', { name: 'Cargando' })).toBeVisible();
   await page.context().setOffline(true);
-  await expect(page.getByText('Error de conexión')).toBeVisible({ timeout: 15_000 });
+  await passSplash(page, page.getByText('Error de conexión'));
   await page.getByRole('button', { name: 'Volver a intentar' }).click();
   await expect(page.getByText('Error de conexión')).toBeVisible();
   await page.context().setOffline(false);
@@ -181,7 +184,8 @@ test('the landing links: the office map outside the app, the contact page inside
 test.describe('a phone with 2048 MB', () => {
   test.use({ fakeInit: { memoryMb: 2048 } });
   test('is warned on the landing screen', async ({ page }) => {
-    await page.goto('/');
+    // The warning covers the landing screen as it opens.
+    await openLanding(page, page.getByRole('alertdialog'));
     await expect(page.getByRole('alertdialog')).toContainText('no cumple con los requisitos mínimos');
   });
 });

@@ -82,7 +82,7 @@ test.describe('on a small screen', () => {
     const held = new Promise<void>((r) => (release = r));
     await page.route('**/api/round/storeCoordinatesRound', async (route) => {
       await held;
-      await route.continue();
+      await route.fallback();
     });
     await send.click();
     await expect(top(page).getByRole('progressbar', { name: 'Cargando' })).toBeVisible();

@@ -105,7 +105,16 @@ test('a tour: opened with a vehicle, two post visits, closed, and its visits in 
   const cierre = page.getByRole('dialog', { name: 'Cerrar reporte' });
   await expect(cierre.getByRole('textbox', { name: 'Fecha de cierre' })).toHaveValue(STAMP);
   await cierre.getByRole('textbox', { name: 'Kilometraje final' }).fill('12420');
-  await cierre.getByRole('textbox', { name: 'Detalle' }).fill('Fin del recorrido');
+  // The closing text grows up to four lines, then scrolls.
+  const detalle = cierre.getByRole('textbox', { name: 'Detalle' });
+  const height = () => detalle.evaluate((el) => el.getBoundingClientRect().height);
+  const oneLine = await height();
+  await detalle.fill('1\n2\n3\n4');
+  const fourLines = await height();
+  expect(fourLines).toBeGreaterThan(oneLine * 2);
+  await detalle.fill('1\n2\n3\n4\n5\n6');
+  expect(await height()).toBeCloseTo(fourLines, 0);
+  await detalle.fill('Fin del recorrido');
   await cierre.getByRole('button', { name: 'Cerrar Reporte' }).click();
   await accept(page, 'Reporte cerrado exitosamente');
   const [close] = await server.requests('/api/supervisor/updateReporte/4');
@@ -138,6 +147,8 @@ test('refusals keep the form; a failed visit keeps its photo; a second save wait
   await top(page).getByRole('row').nth(1).getByRole('button', { name: 'Reporte abierto' }).click();
   await top(page).getByRole('button', { name: 'Editar Reporte' }).click();
   await expect.poll(() => rows(page, 'Puestos visitados').then((r) => r.length)).toBe(2);
+  // Its mileage comes as the real 8800.0 and shows as written.
+  expect(await pairs(top(page))).toContainEqual(['Kilometraje inicial', '8800.0']);
 
   await field(page, 'Detalle').fill('Revisión');
   await top(page).getByRole('button', { name: 'Guardar' }).click();

@@ -3,6 +3,8 @@ import { imageType } from '../files.mjs';
 import { fileOf } from '../multipart.mjs';
 
 export const ok = (body) => [200, body];
+/** A handler that returns nothing: the reply is an empty 200, labelled as a page (see `send`). */
+export const stored = () => [200];
 export const invalid = (name, message) => [422, { message, errors: { [name]: [message] } }];
 export const notFound = (message = 'No encontrado') => [404, { message }];
 export const forbidden = (message = 'No autorizado') => [403, { message }];

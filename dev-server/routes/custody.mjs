@@ -3,7 +3,7 @@
 import { stamp } from '../data.mjs';
 import { field, indexed } from '../multipart.mjs';
 import { CUSTODY_HOST } from '../tenants.mjs';
-import { byId, invalid, notFound, ok, photoParts } from './common.mjs';
+import { byId, invalid, notFound, ok, photoParts, stored } from './common.mjs';
 
 // The record as the list and the forms give it, in the server's key order.
 const LIST_KEYS = ['id', 'fechaCustodia', 'ordenCustodia', 'destinoCustodia', 'custodiaMotivo', 'horaSolicitada', 'horaCustodia',
@@ -78,7 +78,7 @@ function update({ db, input, params, saveUpload }) {
     fotos: saveUpload(photos.fotos),
   };
   c.reportes.push(report);
-  return ok({ dataCustodia: report });
+  return stored();
 }
 
 function closeData({ db, params }) {
@@ -100,7 +100,7 @@ function destroy({ db, input }) {
   if (!complete) return invalid('kilometraje_final', 'El kilometraje final de todos los vehículos es obligatorio.');
   c.vehicles.forEach((v, i) => (v.kilometrajeFinal = km[i]));
   Object.assign(c, { custodiaCerrada: true, horaCustodia: field(input, 'horaCustodia'), notasCustodia: field(input, 'notasCustodia') });
-  return ok({ dataCustodia: record(c) });
+  return stored();
 }
 
 export default [

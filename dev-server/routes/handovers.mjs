@@ -2,7 +2,7 @@
 // incoming one.
 import { SHIFTS, nextId, opaqueId, stamp, timeText } from '../data.mjs';
 import { field, indexed } from '../multipart.mjs';
-import { byId, forbidden, invalid, notFound, ok, photoParts } from './common.mjs';
+import { byId, forbidden, invalid, notFound, ok, photoParts, stored } from './common.mjs';
 
 const encid = (h) => opaqueId('handover', h.id);
 const guards = (db) => db.employees.filter((e) => e.cargo.id === 1);
@@ -134,7 +134,7 @@ function store({ db, employee, input, saveUpload }) {
     detalleRecibe: null, fotosRecibe: null, imagenRecibe: null,
   };
   db.handovers.push(h);
-  return ok({ dataCambioTurno: row(db, h) });
+  return stored();
 }
 
 function show({ db, params }) {
@@ -160,7 +160,7 @@ function confirm({ db, user, input, params, saveUpload }) {
     fotosRecibe: saveUpload(photos.fotos),
     imagenRecibe: saveUpload(photos.imagen),
   });
-  return ok({ dataCambioTurno: row(db, h) });
+  return stored();
 }
 
 function updateAgent({ db, input, params }) {
@@ -170,7 +170,7 @@ function updateAgent({ db, input, params }) {
   const recibe = byId(guards(db), field(input, 'empleado_recibe'));
   if (!recibe || recibe.id === h.entregaId) return invalid('empleado_recibe', 'El agente que ingresa no es válido');
   h.recibeId = recibe.id;
-  return ok({ dataCambioTurno: row(db, h) });
+  return stored();
 }
 
 export default [

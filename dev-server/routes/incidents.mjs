@@ -1,7 +1,7 @@
 // Incidents: filed open by a guard, closed later as resolved or not.
 import { nextId, opaqueId, stamp } from '../data.mjs';
 import { field } from '../multipart.mjs';
-import { byId, invalid, notFound, ok, photoParts } from './common.mjs';
+import { byId, invalid, notFound, ok, photoParts, stored } from './common.mjs';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
@@ -104,7 +104,7 @@ function store({ db, employee, input, saveUpload }) {
     cerrado: false, fechaFin: null, solucionado: null, detalleCierre: null,
   };
   db.incidents.push(i);
-  return ok({ incidents: row(db, i) });
+  return stored();
 }
 
 function show({ db, params }) {
@@ -123,7 +123,7 @@ function updateState({ db, input, params }) {
   // Empty texts are kept as null, as the server stores optional fields.
   const detalle = field(input, 'detalleCierre');
   Object.assign(i, { cerrado: true, fechaFin, solucionado: solucion === 'true', detalleCierre: detalle || null });
-  return ok({ incidents: row(db, i) });
+  return stored();
 }
 
 export default [

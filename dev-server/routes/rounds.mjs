@@ -1,7 +1,7 @@
 // Patrol rounds and their points.
 import { SHIFTS, nextId, opaqueId, stamp } from '../data.mjs';
 import { field } from '../multipart.mjs';
-import { byId, forbidden, invalid, notFound, ok, photoParts } from './common.mjs';
+import { byId, forbidden, invalid, notFound, ok, photoParts, stored } from './common.mjs';
 
 // Coordinate texts as the client writes them: 10.0, -0.1762, 1e-7.
 const COORDINATE = /^-?\d+(\.\d+)?(e[+-]?\d+)?$/i;
@@ -55,7 +55,7 @@ function storePoint({ db, employee, input, saveUpload }) {
   if (error) return error;
   const point = { latitude, longitude, date: stamp(), imagen: saveUpload(photos.imagen) };
   round.puntos.push(point);
-  return ok({ roundDetails: point });
+  return stored();
 }
 
 function show({ db, params }) {

@@ -2,7 +2,7 @@
 // added while open, closed with the final mileage and a closing text.
 import { nextId } from '../data.mjs';
 import { field } from '../multipart.mjs';
-import { byId, forbidden, invalid, notFound, ok, photoParts } from './common.mjs';
+import { byId, forbidden, invalid, notFound, ok, photoParts, stored } from './common.mjs';
 
 const STAMP = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 const DIGITS = /^\d+$/;
@@ -162,7 +162,7 @@ function addVisit({ db, employee, input, params, saveUpload }) {
     direccion: field(input, 'direccionactual') ?? '', latitud, longitud, foto: saveUpload(photos.fotos),
   };
   tour.visitas.push(visit);
-  return ok({ dataSupervisorUpdate: visit });
+  return stored();
 }
 
 export default [

@@ -1,7 +1,7 @@
 // Visitor log: a guard registers a visitor's entry at a post, and later the exit.
 import { nextId, opaqueId, timeText } from '../data.mjs';
 import { field } from '../multipart.mjs';
-import { byId, invalid, notFound, ok, photoParts } from './common.mjs';
+import { byId, invalid, notFound, ok, photoParts, stored } from './common.mjs';
 
 const encid = (v) => opaqueId('visit', v.id);
 const find = (db, id) => db.visits.find((v) => encid(v) === id);
@@ -101,7 +101,7 @@ function store({ db, employee, input, saveUpload }) {
     fotos: saveUpload(photos.fotos), imagen: saveUpload(photos.imagen),
   };
   db.visits.push(v);
-  return ok({ dataVisit: row(db, v) });
+  return stored();
 }
 
 function show({ db, params }) {

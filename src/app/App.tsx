@@ -2,6 +2,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { applySizeUnits, sizeUnits, unitArea, type Area } from './sizeConfig';
 import { Navigator } from './navigator';
+import { FailedPage } from './frame/Frame';
 import type { ScreenTable } from './routes';
 
 export function App({ screens }: { screens: ScreenTable }) {
@@ -22,7 +23,7 @@ export function App({ screens }: { screens: ScreenTable }) {
   }, []);
   return (
     <div className="app-root" ref={root}>
-      <Navigator screens={screens} first="Loading" />
+      <Navigator screens={screens} first="Loading" failedPage={FailedPage} />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 // The family of small modal alerts and the emergency call.
-import type { CSSProperties, ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactNode } from 'react';
 import type { Nav } from './navigator';
 import { platform } from '../platform';
 import { readText, SessionKeys } from './session';
@@ -24,10 +24,17 @@ const titleStyles: Record<TitleStyle, CSSProperties> = {
 
 /** A modal alert; a tap outside does not close it, only its buttons act. */
 export function showAlert(nav: Nav, spec: AlertSpec): () => void {
-  return nav.dialog((close) => (
-    <div className="alert" role="alertdialog" aria-modal="true" aria-labelledby="alert-title">
-      <h2 className="alert-title" style={titleStyles[spec.titleStyle ?? 'default']}>{spec.title}</h2>
-      <div className="alert-message" style={{ textAlign: spec.align ?? 'start' }}>{spec.message}</div>
+  return nav.dialog((close) => <Alert spec={spec} close={close} />);
+}
+
+/** Named by its own title: alerts stacked one over another each have theirs. */
+function Alert({ spec, close }: { spec: AlertSpec; close: () => void }) {
+  const title = useId();
+  const message = useId();
+  return (
+    <div className="alert" role="alertdialog" aria-modal="true" aria-labelledby={title} aria-describedby={message}>
+      <h2 id={title} className="alert-title" style={titleStyles[spec.titleStyle ?? 'default']}>{spec.title}</h2>
+      <div id={message} className="alert-message" style={{ textAlign: spec.align ?? 'start' }}>{spec.message}</div>
       <div className="alert-actions">
         {spec.buttons.map((b) => (
           <button key={b.label} type="button" className="text-button tap-area" onClick={() => b.onPress(close)}>
@@ -36,7 +43,7 @@ export function showAlert(nav: Nav, spec: AlertSpec): () => void {
         ))}
       </div>
     </div>
-  ));
+  );
 }
 
 const closeOnly = (close: () => void) => close();

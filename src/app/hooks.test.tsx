@@ -4,14 +4,9 @@ import { useState } from 'react';
 import { checkRequired, firstMissing, useDependentLoad, useSave, useScreenLoad } from './hooks';
 import { Navigator, useNav } from './navigator';
 import { failure, success, type Failure, type Result } from './result';
-import { fakePlatform } from '../platform/fake';
-import { setPlatform } from '../platform';
-import { loadSession } from './session';
+import { signedIn } from '../test/screen';
 
-beforeEach(async () => {
-  setPlatform(fakePlatform().platform);
-  await loadSession();
-});
+beforeEach(() => signedIn());
 
 /** A reply the test hands over when it likes. */
 function later<T>() {
@@ -155,4 +150,45 @@ test('save: a tap right after a render that came from a late value (a photo) sen
   fireEvent.click(screen.getByRole('button', { name: 'save' }));
   await act(async () => {});
   expect(sent).toEqual(['taken']);
+});
+
+const boom = () => {
+  throw new Error('boom');
+};
+
+test.each<[string, { load: () => Promise<Result<string>>; onData?: () => void }]>([
+  ['a load that throws', { load: boom }],
+  ['a load that rejects', { load: () => Promise.reject(new Error('boom')) }],
+  ['an onData that throws', { load: () => Promise.resolve(success('datos')), onData: boom }],
+])('screen load: %s ends as a failed load', async (_name, { load, onData }) => {
+  const failures: Failure[] = [];
+  function Shown() {
+    const { data, loading, failed } = useScreenLoad<string>(load, { onData, onFailure: (f) => failures.push(f) });
+    return <div>{loading ? 'cargando' : failed ? 'fallo' : data}</div>;
+  }
+  render(<Navigator first={<Shown />} />);
+  expect(await screen.findByText('fallo')).toBeInTheDocument();
+  expect(failures).toEqual([{ kind: 'unusable', reason: 'exception' }]);
+});
+
+test.each([
+  ['throws', boom],
+  ['rejects', () => Promise.reject(new Error('boom'))],
+])('a dependent load or a send that %s ends as a failure: busy cleared, the "Error" dialog', async (_name, fail) => {
+  function Form() {
+    const d = useDependentLoad<string, string>(fail);
+    const s = useSave<null, null>(fail, { success: 'Guardado', error: 'No guardado' });
+    return (
+      <div>
+        <button onClick={() => void d.choose('A')}>A</button>
+        <button onClick={() => void s.save(null)}>Guardar</button>
+        <span data-testid="out">{d.loading ? 'cargando' : d.failed ? 'fallo' : '-'}:{s.saving ? 'enviando' : 'listo'}</span>
+      </div>
+    );
+  }
+  render(<Navigator first={<Form />} />);
+  fireEvent.click(screen.getByText('A'));
+  fireEvent.click(screen.getByText('Guardar'));
+  expect(await screen.findByRole('alertdialog')).toHaveTextContent('No guardado');
+  expect(screen.getByTestId('out')).toHaveTextContent('fallo:listo');
 });

@@ -1,11 +1,11 @@
 // The shared hooks every screen declares its loads and sends with.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useNav, type Nav } from './navigator';
+import { useHold, useNav, type Nav } from './navigator';
 import { useVerificarConexion2 } from './frame/connection';
 import { DatosError, DatosExito, type ResultOpts } from './dialogs';
 import { debugLog } from './config';
 import type { Server } from './http';
-import { describe, type Failure, type Result } from './result';
+import { describe, failure, type Failure, type Result } from './result';
 import { storedServer } from './session';
 
 /** The failed loads' debug line where a screen names no other. */
@@ -15,6 +15,19 @@ export const LOAD_FAILED_LINE = 'Erro lista profesionales';
 export function useServer(): Server {
   const [server] = useState(storedServer);
   return server;
+}
+
+/**
+ * A load or send that throws or rejects (a screen's wrapper around its request, say) ends as a
+ * failure like any other: the busy flag clears and the screen says so.
+ */
+async function settle<T>(run: () => Promise<Result<T>>): Promise<Result<T>> {
+  try {
+    return await run();
+  } catch (error) {
+    debugLog('request step failed', error);
+    return failure({ kind: 'unusable', reason: 'exception' });
+  }
 }
 
 /** False once the component is gone: late replies are then dropped. */
@@ -65,16 +78,19 @@ export function useScreenLoad<T>(load: (s: Server) => Promise<Result<T>>, opts: 
     started.current = true;
     const { load: send, opts: o } = first.current;
     if (o.verify !== false) void verificar();
-    void send(server).then((r) => {
-      if (!mounted.current) return;
-      if (r.ok) {
+    // An `onData` that throws fails the load: the form it was filling is not shown.
+    void settle(async () => {
+      const r = await send(server);
+      if (r.ok && mounted.current) {
         o.onData?.(r.data);
         setState({ data: r.data, loading: false, failed: false, failure: null });
-      } else {
-        debugLog(o.debugLine ?? LOAD_FAILED_LINE);
-        o.onFailure?.(r.failure);
-        setState({ data: null, loading: false, failed: true, failure: r.failure });
       }
+      return r;
+    }).then((r) => {
+      if (!mounted.current || r.ok) return;
+      debugLog(o.debugLine ?? LOAD_FAILED_LINE);
+      o.onFailure?.(r.failure);
+      setState({ data: null, loading: false, failed: true, failure: r.failure });
     });
   }, [server, verificar, mounted]);
 
@@ -115,7 +131,8 @@ export function useDependentLoad<C, T>(load: (s: Server, choice: C) => Promise<R
     const mine = ++latest.current;
     setState({ choice, data: null, loading: true, failed: false });
     if (verify !== false) void verificar();
-    const r = await loadRef.current(server, choice);
+    const load = loadRef.current;
+    const r = await settle(() => load(server, choice));
     if (!mounted.current || mine !== latest.current) return null;
     if (!r.ok) debugLog(debugLine ?? LOAD_FAILED_LINE);
     setState({ choice, data: r.ok ? r.data : null, loading: false, failed: !r.ok });
@@ -154,10 +171,12 @@ export interface Save<A> {
 
 /**
  * A form's send: one at a time, `saving` cleared on every outcome, then the shared "Éxito" or
- * "Error" dialog. Nothing of the form is touched on a failure.
+ * "Error" dialog. Nothing of the form is touched on a failure. While it is in flight the screen
+ * is held, so the dialog shows over the form that sent.
  */
 export function useSave<A, T>(send: (s: Server, args: A) => Promise<Result<T>>, opts: SaveOptions<T>): Save<A> {
   const nav = useNav();
+  const hold = useHold();
   const server = useServer();
   const verificar = useVerificarConexion2();
   const mounted = useMounted();
@@ -173,17 +192,20 @@ export function useSave<A, T>(send: (s: Server, args: A) => Promise<Result<T>>, 
     if (inFlight.current) return false;
     inFlight.current = true;
     setSaving(true);
+    const release = hold();
     const { send: doSend, opts: o } = latest.current;
     if (o.verify !== false) void verificar();
-    let r: Result<T>;
-    try {
-      r = await doSend(server, args);
-    } finally {
-      inFlight.current = false;
-      if (mounted.current) setSaving(false);
-    }
+    const r = await settle(() => doSend(server, args));
+    inFlight.current = false;
+    release();
+    if (mounted.current) setSaving(false);
     if (r.ok) {
-      o.onSent?.(r.data);
+      // The server has it: a step after it that throws must not invite a second send.
+      try {
+        o.onSent?.(r.data);
+      } catch (error) {
+        debugLog('after the send', error);
+      }
       const data = r.data;
       if (o.success !== null) {
         DatosExito(nav, o.success, { ...o.dialog, onAccept: (close) => (o.onAccept ? o.onAccept(close, data) : close()) });
@@ -193,7 +215,7 @@ export function useSave<A, T>(send: (s: Server, args: A) => Promise<Result<T>>, 
     debugLog('Error: ', describe(r.failure));
     DatosError(nav, o.error, { ...o.dialog, onAccept: o.errorAccept });
     return false;
-  }, [nav, server, verificar, mounted]);
+  }, [nav, hold, server, verificar, mounted]);
 
   return { save, saving };
 }

@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { encodeForm, request, segment } from './http';
 import { WholeReal } from './json';
 import { textForm } from './textForm';
-
-afterEach(() => vi.unstubAllGlobals());
 
 function stubFetch(make: (url: string, init: RequestInit) => Response | Promise<Response>) {
   const fn = vi.fn(async (url: string, init: RequestInit) => make(url, init));
@@ -22,6 +20,7 @@ describe('request', () => {
     ['200 with an HTML page', reply('<html></html>', 200, 'text/html'), { kind: 'unusable', reason: 'html' }],
     ['200 with a page marked as JSON', reply(' \n<!DOCTYPE html>', 200), { kind: 'unusable', reason: 'html' }],
     ['500 with an HTML page fails at the JSON step', reply('<html>', 500, 'text/html'), { kind: 'unusable', reason: 'not-json' }],
+    ['an empty 200 labelled as a page is no JSON', reply('', 200, 'text/html; charset=UTF-8'), { kind: 'unusable', reason: 'not-json' }],
     ['invalid UTF-8', reply(new Uint8Array([0x22, 0xff, 0x22])), { kind: 'unusable', reason: 'charset' }],
     ['malformed Content-Type', reply('{}', 200, 'json'), { kind: 'unusable', reason: 'charset' }],
   ])('%s', async (_name, response, expected) => {
@@ -47,7 +46,8 @@ describe('request', () => {
     ['a 200 of plain text', reply('OK', 200, 'text/plain'), { kind: 'ok', status: 200, json: undefined }],
     ['an HTML page with 200', reply('<html><body>Portal</body></html>', 200, 'text/html; charset=utf-8'), { kind: 'unusable', reason: 'html' }],
     ['a page with 200 and no type', reply('<html>', 200, null), { kind: 'unusable', reason: 'html' }],
-    ['an empty 200 typed as a page', reply('', 200, 'TEXT/HTML'), { kind: 'unusable', reason: 'html' }],
+    ['an empty 200 labelled as a page', reply('', 200, 'text/html; charset=UTF-8'), { kind: 'ok', status: 200, json: undefined }],
+    ['a 200 of white space labelled as a page', reply(' \r\n', 200, 'TEXT/HTML'), { kind: 'ok', status: 200, json: undefined }],
     ['an HTML page with 500', reply('<html>', 500, 'text/html'), { kind: 'status', status: 500, json: undefined, text: '<html>' }],
   ])('a send that reads only the status: %s', async (_name, response, expected) => {
     stubFetch(() => response);

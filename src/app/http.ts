@@ -58,10 +58,12 @@ function hasDotSegment(url: string): boolean {
   return path.split(/[/\\]/).some((s) => /^(\.|%2e){1,2}$/i.test(s));
 }
 
-/** A captive portal or a proxy answers with a page: it is not the report server's reply. */
-function isHtmlPage(contentType: string | null, text: string): boolean {
-  return (contentType ?? '').split(';')[0].trim().toLowerCase() === 'text/html' || text.trimStart().startsWith('<');
-}
+/**
+ * A captive portal or a proxy answers with a page: it is not the report server's reply. A page is
+ * told by its body alone: server frameworks label the empty reply of a handler that returns
+ * nothing "text/html" too, and that empty 200 is the report server saying "stored".
+ */
+const isHtmlPage = (text: string): boolean => text.trimStart().startsWith('<');
 
 function buildInit(opts: RequestOptions): RequestInit {
   const headers: Record<string, string> = {};
@@ -117,7 +119,7 @@ export async function request(opts: RequestOptions): Promise<Reply> {
       return { kind: 'unusable', reason: 'charset' };
     }
     // Also for sends that read only the status: a page is no sign that the report was filed.
-    if (response.status === 200 && isHtmlPage(contentType, text)) return { kind: 'unusable', reason: 'html' };
+    if (response.status === 200 && isHtmlPage(text)) return { kind: 'unusable', reason: 'html' };
     const decode = opts.decode ?? 'always';
     const wantJson = decode === 'always' || (decode === 'on-200' && response.status === 200);
     let json: unknown;

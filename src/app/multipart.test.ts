@@ -65,5 +65,4 @@ test('an upload waits 60 s plus one second per 16 KB of body; loads and form sen
   expect(await pending).toEqual({ kind: 'unusable', reason: 'timeout' });
   expect(aborted).toEqual([60_000, 111_000]);
   vi.useRealTimers();
-  vi.unstubAllGlobals();
 });

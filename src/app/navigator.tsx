@@ -2,27 +2,35 @@
 // The stack keeps only what can still come back to the top: the top page with its dialogs and,
 // beneath a top home menu, the run of home menus and the page under them (closing a home menu
 // is the only way back down the stack). Whatever a push buries deeper is dropped.
+// While a send holds the screen, nothing is pushed and the back key leaves no page, so the
+// send's outcome shows over its own form.
 import {
   createContext, memo, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState,
-  type ComponentType, type ReactNode,
+  useSyncExternalStore, type ComponentType, type ReactNode,
 } from 'react';
 import { platform } from '../platform';
+import { DrawFailed } from './boundary';
 import type { PushArgs, RouteName, ScreenTable, Target } from './routes';
 
 export type Transition = 'standard' | 'fade';
 
+interface NamedPage { name: RouteName; params: unknown }
+
 type Entry =
-  | { key: number; kind: 'page'; name: RouteName | null; params: unknown; node?: ReactNode; transition: Transition }
+  // `beneath`: the named page that was under the lowest page kept, once what was under it is dropped.
+  | { key: number; kind: 'page'; name: RouteName | null; params: unknown; node?: ReactNode; transition: Transition; beneath?: NamedPage }
   | { key: number; kind: 'dialog'; node: ReactNode; dismissible?: boolean };
 
 export interface Nav {
   push<K extends RouteName>(name: K, ...args: PushArgs<K, Transition>): void;
   /** Pushes a target as a frame's parent or a list's add button names it. */
   go(target: Target, transition?: Transition): void;
-  /** Shows a modal entry; the function it returns closes that entry. */
+  /** Shows a modal entry drawn once, as it is now; the function it returns closes that entry. */
   dialog(node: (close: () => void) => ReactNode, opts?: { dismissible?: boolean }): () => void;
   /** Removes the given entry (a dialog, or the home menu closed by its back key). */
   close(key: number): void;
+  /** Holds the screen until the function it returns is called (`useHold` lets go on unmount too). */
+  hold(): () => void;
   exit(): void;
 }
 
@@ -45,20 +53,126 @@ export const useIsTopPage = () => useContext(TopPageContext);
 
 type BackHandler = () => void;
 
-const BackContext = createContext<(key: number, h: BackHandler | null) => void>(() => {});
+/** What a dialog shows: drawn again whenever its owner renders. */
+interface DialogContent {
+  draw(): ReactNode;
+  subscribe(listener: () => void): () => void;
+  version(): number;
+}
 
-/** What the system back key does while this page is on top. */
-export function useBackKey(handler: BackHandler): void {
-  const register = useContext(BackContext);
+/** What the parts of the stack reach the navigator by, beyond `Nav`. */
+interface Stack {
+  /** Adds a handler of the entry's back key; the function it returns removes it. */
+  registerBack(key: number, h: BackHandler): () => void;
+  /** Shows a modal entry drawn from `content`; `onClosed` runs when the entry goes. */
+  openDialog(content: DialogContent, onClosed: () => void, opts?: { dismissible?: boolean }): number;
+  held: boolean;
+}
+
+const StackContext = createContext<Stack | null>(null);
+
+function useStack(): Stack {
+  const stack = useContext(StackContext);
+  if (!stack) throw new Error('outside the navigator');
+  return stack;
+}
+
+/**
+ * What the system back key does while this page is on top. Of a page's handlers the one enabled
+ * last answers: a keypad open over a form closes before the form is left.
+ */
+export function useBackKey(handler: BackHandler, enabled = true): void {
+  const { registerBack } = useStack();
   const key = useEntryKey();
   const ref = useRef(handler);
   useLayoutEffect(() => {
     ref.current = handler;
   });
   useEffect(() => {
-    register(key, () => ref.current());
-    return () => register(key, null);
-  }, [key, register]);
+    if (!enabled) return;
+    return registerBack(key, () => ref.current());
+  }, [key, registerBack, enabled]);
+}
+
+/** Whether a send holds the screen: the frame's ways out then do nothing. */
+export const useHeld = () => useStack().held;
+
+/**
+ * Holds the screen while a send is in flight: `hold()` gives the function that lets it go.
+ * Whatever this component still holds is let go when it goes.
+ */
+export function useHold(): () => () => void {
+  const nav = useNav();
+  const releases = useRef(new Set<() => void>());
+  useEffect(() => {
+    const held = releases.current;
+    return () => held.forEach((release) => release());
+  }, []);
+  return useCallback(() => {
+    const release = nav.hold();
+    const once = () => {
+      if (releases.current.delete(once)) release();
+    };
+    releases.current.add(once);
+    return once;
+  }, [nav]);
+}
+
+export interface Dialog {
+  open(): void;
+  close(): void;
+}
+
+/**
+ * A dialog drawn from its owner's current state: while it is open, every render of the owner
+ * draws it again. It goes with its owner.
+ */
+export function useDialog(render: (close: () => void) => ReactNode, opts?: { dismissible?: boolean }): Dialog {
+  const nav = useNav();
+  const { openDialog } = useStack();
+  const openKey = useRef<number | null>(null);
+  const close = useCallback(() => {
+    if (openKey.current !== null) nav.close(openKey.current);
+  }, [nav]);
+
+  // One content for the owner's life: each render of the owner bumps its version.
+  const latest = useRef(render);
+  const [content] = useState(() => {
+    const listeners = new Set<() => void>();
+    let version = 0;
+    return {
+      draw: () => latest.current(close),
+      subscribe(l: () => void) {
+        listeners.add(l);
+        return () => listeners.delete(l);
+      },
+      version: () => version,
+      changed() {
+        version++;
+        listeners.forEach((l) => l());
+      },
+    };
+  });
+  useLayoutEffect(() => {
+    latest.current = render;
+    content.changed();
+  });
+  useEffect(() => close, [close]);
+
+  const dismissible = opts?.dismissible;
+  const open = useCallback(() => {
+    if (openKey.current !== null) return;
+    const key = openDialog(content, () => {
+      if (openKey.current === key) openKey.current = null;
+    }, { dismissible });
+    openKey.current = key;
+  }, [openDialog, content, dismissible]);
+  return useMemo(() => ({ open, close }), [open, close]);
+}
+
+function FollowingDialog({ content }: { content: DialogContent }) {
+  useSyncExternalStore(content.subscribe, content.version);
+  return <>{content.draw()}</>;
 }
 
 const HOME: RouteName = 'Menu';
@@ -74,10 +188,13 @@ export function liveEntries(entries: readonly { kind: 'page' | 'dialog'; name?: 
   return live;
 }
 
-/** The stack with what can never come back to the top dropped. */
-function keepLive<E extends { kind: 'page' | 'dialog'; name?: RouteName | null }>(entries: E[]): E[] {
+/** The stack with what can never come back to the top dropped; the lowest page kept remembers the page beneath it. */
+function keepLive(entries: Entry[]): Entry[] {
   const live = liveEntries(entries);
-  return live.size === entries.length ? entries : entries.filter((_e, i) => live.has(i));
+  if (live.size === entries.length) return entries;
+  const lowest = entries.length - live.size;
+  const [first, ...rest] = entries.slice(lowest);
+  return [{ ...first, beneath: pagesBeneath(entries)[lowest] } as Entry, ...rest];
 }
 
 /** A screen missing from the table (in tests) shows its name and parameters. */
@@ -85,35 +202,66 @@ function Missing({ name, params }: { name: string; params: unknown }) {
   return <div data-route={name}>{name} {params === undefined ? '' : JSON.stringify(params)}</div>;
 }
 
+/** What a page that could not be drawn shows; `back` is the page beneath it. */
+export type FailedPageView = ComponentType<{ back: Target }>;
+
 // Memoised: a push re-renders the stack, never the pages already in it.
-const Page = memo(function Page({ screens, name, params, node }: {
+const Page = memo(function Page({ screens, name, params, node, Failed, backName, backParams }: {
   screens: Partial<ScreenTable>; name: RouteName | null; params: unknown; node?: ReactNode;
+  Failed?: FailedPageView; backName: RouteName; backParams: unknown;
 }) {
   if (name === null) return <>{node}</>;
   const Screen = screens[name] as ComponentType<object> | undefined;
   if (!Screen) return <Missing name={name} params={params} />;
+  const back = (backParams === undefined ? backName : [backName, backParams]) as Target;
+  // A screen that throws while drawing, or whose code does not load, leaves the rest of the
+  // stack, and the way back, as they were.
   return (
-    <Suspense fallback={<div className="centered"><div className="spinner" role="progressbar" aria-label="Cargando" /></div>}>
-      <Screen {...(params as object | undefined)} />
-    </Suspense>
+    <DrawFailed fallback={Failed ? <Failed back={back} /> : null}>
+      <Suspense fallback={<div className="centered"><div className="spinner" role="progressbar" aria-label="Cargando" /></div>}>
+        <Screen {...(params as object | undefined)} />
+      </Suspense>
+    </DrawFailed>
   );
 });
 
-export function Navigator({ screens = {}, first }: { screens?: Partial<ScreenTable>; first: Target | ReactNode }) {
+/** The named page beneath each entry (the home menu for the first): where a failed page goes back to. */
+function pagesBeneath(entries: readonly Entry[]): NamedPage[] {
+  let below: NamedPage = (entries[0]?.kind === 'page' && entries[0].beneath) || { name: HOME, params: undefined };
+  return entries.map((e) => {
+    const mine = below;
+    if (e.kind === 'page' && e.name !== null) below = { name: e.name, params: e.params };
+    return mine;
+  });
+}
+
+export function Navigator({ screens = {}, first, failedPage }: {
+  screens?: Partial<ScreenTable>;
+  first: Target | ReactNode;
+  /** Drawn in place of a page that throws or whose code does not load. */
+  failedPage?: FailedPageView;
+}) {
   const nextKey = useRef(1);
   const [entries, setEntries] = useState<Entry[]>(() => [firstEntry(first)]);
   const entriesRef = useRef(entries);
   useLayoutEffect(() => {
     entriesRef.current = entries;
   });
-  const backHandlers = useRef(new Map<number, BackHandler>());
+  const backHandlers = useRef(new Map<number, BackHandler[]>());
+  const onClosed = useRef(new Map<number, () => void>());
+  const holds = useRef(0);
+  const [held, setHeld] = useState(false);
 
   const close = useCallback((key: number) => {
     setEntries((list) => (list.length > 1 ? list.filter((e) => e.key !== key) : list));
+    const closed = onClosed.current.get(key);
+    onClosed.current.delete(key);
+    closed?.();
   }, []);
 
   const nav = useMemo<Nav>(() => {
     const pushPage = (name: RouteName, params: unknown, transition: Transition = 'standard') => {
+      if (holds.current > 0) return;
       const key = nextKey.current++;
       setEntries((list) => keepLive([...list, { key, kind: 'page', name, params, transition }]));
     };
@@ -132,20 +280,46 @@ export function Navigator({ screens = {}, first }: { screens?: Partial<ScreenTab
         return closeThis;
       },
       close,
+      hold() {
+        holds.current++;
+        setHeld(true);
+        let holding = true;
+        return () => {
+          if (!holding) return;
+          holding = false;
+          if (--holds.current === 0) setHeld(false);
+        };
+      },
       exit() {
         platform().keys.exit();
       },
     };
   }, [close]);
 
-  const registerBack = useCallback((key: number, h: BackHandler | null) => {
-    if (h) backHandlers.current.set(key, h);
-    else backHandlers.current.delete(key);
+  const openDialog = useCallback<Stack['openDialog']>((content, closed, opts) => {
+    const key = nextKey.current++;
+    onClosed.current.set(key, closed);
+    setEntries((list) => [...list, { key, kind: 'dialog', node: <FollowingDialog content={content} />, dismissible: opts?.dismissible }]);
+    return key;
   }, []);
+
+  const registerBack = useCallback((key: number, h: BackHandler) => {
+    const handlers = backHandlers.current;
+    handlers.set(key, [...(handlers.get(key) ?? []), h]);
+    return () => {
+      const rest = (handlers.get(key) ?? []).filter((x) => x !== h);
+      if (rest.length) handlers.set(key, rest);
+      else handlers.delete(key);
+    };
+  }, []);
+
+  const stack = useMemo<Stack>(() => ({ registerBack, openDialog, held }), [registerBack, openDialog, held]);
 
   useEffect(() => platform().keys.onBack(() => {
     const top = entriesRef.current[entriesRef.current.length - 1];
-    const handler = backHandlers.current.get(top.key);
+    // A held screen stays; a dialog over it (the emergency question) still answers the key.
+    if (holds.current > 0 && top.kind === 'page') return;
+    const handler = backHandlers.current.get(top.key)?.at(-1);
     if (handler) handler();
     else if (top.kind === 'dialog') close(top.key);
   }), [close]);
@@ -154,10 +328,11 @@ export function Navigator({ screens = {}, first }: { screens?: Partial<ScreenTab
   const topPageIndex = entries.map((e) => e.kind).lastIndexOf('page');
   const topKey = entries[entries.length - 1].key;
   const live = liveEntries(entries);
+  const beneath = pagesBeneath(entries);
 
   return (
     <NavContext.Provider value={nav}>
-      <BackContext.Provider value={registerBack}>
+      <StackContext.Provider value={stack}>
         <div className="nav-root">
           {entries.map((e, i) => {
             if (!live.has(i)) return null;
@@ -167,7 +342,8 @@ export function Navigator({ screens = {}, first }: { screens?: Partial<ScreenTab
                 <TopPageContext.Provider value={i === topPageIndex}>
                   {e.kind === 'page' ? (
                     <div className={'nav-page nav-' + e.transition} data-entry={e.key} style={{ visibility }} aria-hidden={e.key !== topKey} inert={e.key !== topKey}>
-                      <Page screens={screens} name={e.name} params={e.params} node={e.node} />
+                      <Page screens={screens} name={e.name} params={e.params} node={e.node}
+                        Failed={failedPage} backName={beneath[i].name} backParams={beneath[i].params} />
                     </div>
                   ) : (
                     <div
@@ -187,7 +363,7 @@ export function Navigator({ screens = {}, first }: { screens?: Partial<ScreenTab
             );
           })}
         </div>
-      </BackContext.Provider>
+      </StackContext.Provider>
     </NavContext.Provider>
   );
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { beforeAll, describe, expect, test, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { setPlatform, type Position } from '../platform';
@@ -32,8 +32,6 @@ test('the geocoding query: key, lat, lon, format, in that order, nothing else', 
   expect(url.origin + url.pathname).toBe('https://geo.example/v1/reverse.php');
   expect([...url.searchParams]).toEqual([['key', 'pk.0123abcd'], ['lat', '1e-7'], ['lon', '-78.0'], ['format', 'json']]);
 });
-
-afterEach(() => vi.unstubAllGlobals());
 
 test('the geocoding request carries no headers and gives display_name only on 200', async () => {
   const calls: RequestInit[] = [];

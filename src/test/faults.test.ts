@@ -42,6 +42,7 @@ describe.each([
     ['an HTML page', { body: PAGE, contentType: 'text/html; charset=utf-8' }, false],
     ['a page typed as JSON', { body: '\n<html></html>' }, false],
     ['an empty body', { body: '', contentType: '' }, true],
+    ['an empty body labelled as a page', { body: '', contentType: 'text/html; charset=UTF-8' }, true],
     ['a JSON body', { body: '{"message":"ok"}' }, true],
   ])('a 200 with %s', async (_what, reply, succeeds) => {
     await control('fault', { path, method: 'POST', status: 200, ...reply });

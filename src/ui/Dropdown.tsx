@@ -1,5 +1,4 @@
 // A drop-down of choices: a bordered box with the hint until something is chosen.
-import { useEffect } from 'react';
 import './Dropdown.css';
 
 export interface Choice {
@@ -7,25 +6,25 @@ export interface Choice {
   label: string;
 }
 
+/** The value when the options hold it, else none: what a form sends for a drop-down. */
+export const listedValue = (value: string | null, options: readonly Choice[]): string | null =>
+  value !== null && options.some((o) => o.value === value) ? value : null;
+
 export function Dropdown({ label, options, value, onChange, hint = 'Seleccionar' }: {
   /** The accessible name: the caption that goes with it. */
   label: string;
   options: readonly Choice[];
   /**
-   * A value the options do not hold (also while they are empty) shows the hint and is cleared:
-   * the owner gets onChange(null), so a form never sends a choice the box does not show.
+   * A value the options do not hold (also while they are empty) shows the hint; it is left to
+   * the owner, which sends no choice the box does not show (`listedValue`).
    */
   value: string | null;
   onChange: (value: string | null) => void;
   hint?: string;
 }) {
-  const listed = value !== null && options.some((o) => o.value === value);
-  useEffect(() => {
-    // Clearing is idempotent: once the value is null nothing more is called.
-    if (value !== null && !listed) onChange(null);
-  }, [value, listed, onChange]);
+  const shown = listedValue(value, options);
   return (
-    <select className="dropdown" aria-label={label} value={listed ? value : ''} disabled={options.length === 0} onChange={(e) => onChange(e.target.value)}>
+    <select className={shown === null ? 'dropdown empty' : 'dropdown'} aria-label={label} value={shown ?? ''} disabled={options.length === 0} onChange={(e) => onChange(e.target.value)}>
       <option value="" disabled hidden>{hint}</option>
       {options.map((o, i) => (
         <option key={i} value={o.value}>{o.label}</option>

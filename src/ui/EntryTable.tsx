@@ -8,7 +8,8 @@ export interface MenuEntry {
   onTap: () => void;
 }
 
-export function EntryTable({ entries }: { entries: readonly MenuEntry[] }) {
+/** `colouredNames`: each name in its entry's colour (the home menu); otherwise in the text colour. */
+export function EntryTable({ entries, colouredNames = false }: { entries: readonly MenuEntry[]; colouredNames?: boolean }) {
   return (
     <div className="entry-table">
       {entries.map((e) => (
@@ -19,7 +20,7 @@ export function EntryTable({ entries }: { entries: readonly MenuEntry[] }) {
             </button>
           </div>
           <div className="entry-text">
-            <div className="entry-name" style={{ color: '#' + e.colour }}>{e.name}</div>
+            <div className="entry-name" style={colouredNames ? { color: '#' + e.colour } : undefined}>{e.name}</div>
             <div className="entry-subtitle">{e.subtitle}</div>
             <div className="entry-bar" style={{ background: '#' + e.colour }} />
           </div>

@@ -1,11 +1,8 @@
 import { expect, test } from 'vitest';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { filterItems, ListFrame } from './ListFrame';
-import { Navigator } from '../app/navigator';
-import { fakePlatform } from '../platform/fake';
-import { setPlatform } from '../platform';
-import { loadSession } from '../app/session';
 import { success, type Result } from '../app/result';
+import { renderSignedIn } from '../test/screen';
 
 const rounds = [{ name: 'Carlos Mendoza' }, { name: 'Andrés Quishpe' }, { name: 'MARÍA carlota' }];
 const byName = (r: { name: string }) => r.name;
@@ -27,18 +24,12 @@ test('without a searched field the text changes nothing; the full list is never 
 });
 
 test('a search typed before the list arrives is applied when it arrives', async () => {
-  setPlatform(fakePlatform().platform);
-  await loadSession();
   let arrive: (items: { name: string }[]) => void = () => {};
   const load = () => new Promise<Result<{ name: string }[]>>((r) => (arrive = (items) => r(success(items))));
-  render(
-    <Navigator
-      first={
-        <ListFrame
-          title="Rondas" section="rondas" parent="Menu" self="ListaRondas" rowKey={byName} searchHint="Buscar..."
-          searchField={byName} columns={[{ header: 'Nombre', weight: 1, cell: byName }]} load={load}
-        />
-      }
+  await renderSignedIn(
+    <ListFrame
+      title="Rondas" section="rondas" parent="Menu" self="ListaRondas" rowKey={byName} searchHint="Buscar..."
+      searchField={byName} columns={[{ header: 'Nombre', weight: 1, cell: byName }]} load={load}
     />,
   );
   fireEvent.change(screen.getByRole('searchbox', { name: 'Buscar...' }), { target: { value: 'carl' } });

@@ -1,7 +1,7 @@
 // The list screen frame every report kind uses: title band, search header as row 0, one
 // table row per item (only those in view are rendered), the search filter and the refresh button.
 import { startTransition, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Frame, TitleBand } from '../app/frame/Frame';
+import { Frame, LoadFailed, TitleBand } from '../app/frame/Frame';
 import type { Section } from '../app/frame/MenuLateral';
 import { useScreenLoad } from '../app/hooks';
 import type { Server } from '../app/http';
@@ -9,13 +9,36 @@ import type { Result } from '../app/result';
 import type { Target } from '../app/routes';
 import { useNav } from '../app/navigator';
 import { textForm } from '../app/textForm';
+import { cssVars, hu, iu, tu } from '../app/units';
 import { Icon } from './Icon';
 import { DataTable, type Column } from './DataTable';
 
 export type { Column };
 
+/** What a list screen sizes its own way, in the screen units; the frame's sizes otherwise. */
+export interface ListSizes {
+  /** The title band's text, in text units. */
+  title?: number;
+  /** The search field's text, in text units. */
+  searchText?: number;
+  /** The add button's diameter, in image units. */
+  addButton?: number;
+  /** The rows' text, in text units. */
+  rowText?: number;
+  /** The space between a cell's two lines, in height units. */
+  lineGap?: number;
+}
+
+const sizeVars = (s: ListSizes = {}) => cssVars({
+  '--search-text': s.searchText === undefined ? undefined : tu(s.searchText),
+  '--add-size': s.addButton === undefined ? undefined : iu(s.addButton),
+  '--row-text': s.rowText === undefined ? undefined : tu(s.rowText),
+  '--line-gap': s.lineGap === undefined ? undefined : hu(s.lineGap),
+});
+
 export interface ListFrameProps<T> {
   title: string;
+  sizes?: ListSizes;
   section: Section;
   /** The screen the back arrow and back key push. */
   parent: Target;
@@ -33,6 +56,8 @@ export interface ListFrameProps<T> {
   load: (s: Server) => Promise<Result<T[]>>;
   /** The failed load's debug line. */
   debugLine?: string;
+  /** The load starts a connectivity check of its own (default true). */
+  verify?: boolean;
   /** The screen's own busy flag: while set, the progress indicator covers the body. */
   loading?: boolean;
   /** The title band scrolls with the list as part of its first row. */
@@ -46,11 +71,9 @@ export function filterItems<T>(items: readonly T[], text: string, field?: (item:
   return items.filter((i) => field(i).toLowerCase().includes(needle));
 }
 
-export const LIST_FAILED = 'No se pudo cargar la información.';
-
 export function ListFrame<T>(props: ListFrameProps<T>) {
   const nav = useNav();
-  const list = useScreenLoad(props.load, { debugLine: props.debugLine });
+  const list = useScreenLoad(props.load, { debugLine: props.debugLine, verify: props.verify });
   const body = useRef<HTMLElement>(null);
   return (
     <Frame
@@ -59,6 +82,7 @@ export function ListFrame<T>(props: ListFrameProps<T>) {
       parent={props.parent}
       loading={props.loading}
       title={props.titleScrolls ? undefined : props.title}
+      titleSize={props.sizes?.title}
       floating={
         <button type="button" className="refresh-button" aria-label="Actualizar" onClick={() => nav.go(props.self, 'fade')}>
           <Icon name="refresh" size={28} colour="#fff" />
@@ -91,8 +115,10 @@ function SearchField({ hint, onSearch }: { hint: string; onSearch: (text: string
     <label className="search-field">
       <Icon name="search" size={20} colour="#777" />
       <span className="search-input">
+        {/* A plain text field with the ordinary keyboard: no clear button, no search key. */}
         <input
-          type="search"
+          type="text"
+          role="searchbox"
           aria-label={hint}
           placeholder={hint}
           defaultValue=""
@@ -110,7 +136,7 @@ function SearchField({ hint, onSearch }: { hint: string; onSearch: (text: string
   );
 }
 
-function ListBody<T>({ title, titleScrolls, searchHint, searchField, addTarget, columns, rowKey, items, failed, scroller }:
+function ListBody<T>({ title, titleScrolls, sizes, searchHint, searchField, addTarget, columns, rowKey, items, failed, scroller }:
   ListFrameProps<T> & { items: T[] | null; failed: boolean; scroller: RefObject<HTMLElement | null> }) {
   const nav = useNav();
   // A search typed before the list arrived applies to it.
@@ -118,18 +144,19 @@ function ListBody<T>({ title, titleScrolls, searchHint, searchField, addTarget, 
   const shownItems = useMemo(() => filterItems(items ?? [], search, searchField), [items, search, searchField]);
   const table = useMemo(() => (
     <DataTable label={title} columns={columns} rows={shownItems} rowKey={rowKey} scroller={scroller}>
-      {failed && <div className="list-failed" role="status">{LIST_FAILED}</div>}
+      {/* A list that could not be loaded is not "nothing filed". */}
+      {failed && <LoadFailed />}
     </DataTable>
   ), [title, columns, shownItems, rowKey, scroller, failed]);
 
   return (
-    <div className="list-body">
-      {titleScrolls && <TitleBand text={title} />}
+    <div className="list-body" style={sizeVars(sizes)}>
+      {titleScrolls && <TitleBand text={title} size={sizes?.title} />}
       <div className="list-search">
         <SearchField hint={searchHint} onSearch={setSearch} />
         <div className="list-add">
           {addTarget && (
-            <button type="button" className="add-button" aria-label="Agregar" onClick={() => nav.go(addTarget)}>
+            <button type="button" className="add-button tap-area" aria-label="Agregar" onClick={() => nav.go(addTarget)}>
               +
             </button>
           )}

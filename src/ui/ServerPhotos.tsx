@@ -1,24 +1,18 @@
 // A report's two photos as the server keeps them, each opening full size on a tap.
+import { textForm } from '../app/textForm';
 import { Caption } from './CaptionValue';
 import { PhotoThumb } from './FotoPop';
 import './ServerPhotos.css';
 
-const present = (v: unknown) => v !== null && v !== undefined;
-
-/** Neither photo is there: both values null or missing. */
-export const noPhotos = (first: unknown, second: unknown) => !present(first) && !present(second);
+/** A path of "null" names no photo either: drawing it would fetch base + "/null". */
+const present = (v: unknown) => v !== null && v !== undefined && textForm(v) !== 'null';
 
 /**
- * The photos at `baseUrl` + "/" + each path, side by side; a null or missing path leaves its
- * column without a photo. With none (by default: `noPhotos`), the default picture, which ignores taps.
+ * The photos at `baseUrl` + "/" + each path, side by side; a null, missing or "null" path leaves
+ * its column without a photo. With neither, the default picture, which ignores taps.
  */
-export function ServerPhotos({ baseUrl, first, second, none = noPhotos(first, second) }: {
-  baseUrl: string;
-  first: unknown;
-  second: unknown;
-  none?: boolean;
-}) {
-  if (none) {
+export function ServerPhotos({ baseUrl, first, second }: { baseUrl: string; first: unknown; second: unknown }) {
+  if (!present(first) && !present(second)) {
     return (
       <div className="server-photos-none">
         <Caption text="Fotos" />

@@ -1,7 +1,7 @@
 // The time of day of a report: a field that cannot be typed in and opens a picker of hours
 // 00-23 and minutes. The phone's 12/24-hour setting changes nothing: the field shows and hands
 // on "HH:MM" on the 24-hour clock, which is what the server stores.
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { useNav } from '../app/navigator';
 import './TimeField.css';
 
@@ -46,9 +46,10 @@ function TimePicker({ label, initial, onAccept, onCancel }: {
 }) {
   const [hour, setHour] = useState(initial.slice(0, 2));
   const [minute, setMinute] = useState(initial.slice(3, 5));
+  const title = useId();
   return (
-    <div className="time-picker" role="dialog" aria-label={label}>
-      <div className="time-picker-title">{label}</div>
+    <div className="time-picker" role="dialog" aria-modal="true" aria-labelledby={title}>
+      <div id={title} className="time-picker-title">{label}</div>
       <div className="time-picker-wheels">
         <select aria-label="Horas" value={hour} onChange={(e) => setHour(e.target.value)}>
           {HOURS.map((h) => <option key={h} value={h}>{h}</option>)}

@@ -38,6 +38,7 @@ test('the time field shows and hands on 24-hour HH:MM; the picker opens at 00:00
   const pick = (h: string, m: string, button: 'Aceptar' | 'Cancelar') => {
     fireEvent.click(input);
     const picker = screen.getByRole('dialog', { name: 'Hora de la incidencia' });
+    expect(picker).toHaveAttribute('aria-modal', 'true');
     const shown = [within(picker).getByLabelText('Horas'), within(picker).getByLabelText('Minutos')].map((s) => (s as HTMLSelectElement).value);
     fireEvent.change(within(picker).getByLabelText('Horas'), { target: { value: h } });
     fireEvent.change(within(picker).getByLabelText('Minutos'), { target: { value: m } });

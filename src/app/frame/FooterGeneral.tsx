@@ -1,12 +1,14 @@
 // The bottom bar: profile, home, notification history and the emergency call.
 import { useState } from 'react';
-import { useNav } from '../navigator';
+import { useHeld, useNav } from '../navigator';
 import { PreguntaLlamada } from '../dialogs';
 import { read, SessionKeys } from '../session';
 import { NetImage } from '../../ui/NetImage';
 
 export function FooterGeneral() {
   const nav = useNav();
+  // A held screen goes nowhere; the emergency call does not leave it, so it stays at hand.
+  const held = useHeld();
   const [foto] = useState(() => read(SessionKeys.foto));
   const items = [
     { label: 'Perfil', picture: <NetImage src={foto} alt="" />, tap: () => nav.push('Perfil') },
@@ -22,7 +24,8 @@ export function FooterGeneral() {
     <nav className="bottom-bar" aria-label="Barra inferior">
       {items.map((item) => (
         <div key={item.label} className="bottom-slot">
-          <button type="button" className={'bottom-item' + (item.sos ? ' sos' : '')} aria-label={item.label} onClick={item.tap}>
+          <button type="button" className={'bottom-item' + (item.sos ? ' sos' : '')} aria-label={item.label}
+            aria-disabled={(held && !item.sos) || undefined} onClick={item.tap}>
             {item.picture}
           </button>
         </div>

@@ -1,11 +1,11 @@
-import { expect, test } from 'vitest';
-import { useState } from 'react';
-import { fireEvent, render, screen } from '@testing-library/react';
-import { fakePlatform } from '../../platform/fake';
-import { setPlatform } from '../../platform';
-import { loadSession } from '../session';
-import { Navigator } from '../navigator';
-import { Frame } from './Frame';
+import { describe, expect, test, vi } from 'vitest';
+import { lazy, useState } from 'react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { renderSignedIn, signedIn } from '../../test/screen';
+import { Navigator, useNav } from '../navigator';
+import { FailedPage, Frame, LOAD_FAILED } from './Frame';
+import { useSave, useScreenLoad } from '../hooks';
+import { failure, success, type Result } from '../result';
 
 // The floating button stays above the indicator: here it turns the loading on and off.
 function Form() {
@@ -18,9 +18,7 @@ function Form() {
 }
 
 test('while loading, the indicator covers a body that stays as it was and out of reach', async () => {
-  setPlatform(fakePlatform().platform);
-  await loadSession();
-  render(<Navigator first={<Form />} />);
+  await renderSignedIn(<Form />);
   const input = screen.getByRole('textbox', { name: 'Dirección' });
   fireEvent.change(input, { target: { value: 'Bodega' } });
   const body = document.querySelector('.frame-body') as HTMLElement;
@@ -39,4 +37,142 @@ test('while loading, the indicator covers a body that stays as it was and out of
   expect(document.querySelector('.frame-body')).toBe(body);
   expect(body.scrollTop).toBe(120);
   expect(body).not.toHaveAttribute('inert');
+});
+
+/** A form whose send and load answer when the test says. */
+function heldForm() {
+  const replies: ((r: Result<null>) => void)[] = [];
+  let loadReply: (r: Result<null>) => void = () => {};
+  function Form({ loads }: { loads?: boolean }) {
+    const load = useScreenLoad(() => new Promise<Result<null>>((r) => (loadReply = r)), { verify: false });
+    const s = useSave(() => new Promise<Result<null>>((r) => replies.push(r)), {
+      success: 'Guardado', error: 'No guardado', onAccept: () => {}, verify: false,
+    });
+    return (
+      <Frame section="rondas" title="Crear ronda" parent="ListaRondas" loading={s.saving || (loads === true && load.loading)}>
+        <input aria-label="Dirección" defaultValue="Bodega" />
+        <button onClick={() => void s.save(null)}>Guardar</button>
+      </Frame>
+    );
+  }
+  return { Form, replies, answerLoad: (r: Result<null>) => loadReply(r) };
+}
+
+/** Whether another screen was pushed (the test's table has none, so it shows its name) or the drawer opened. */
+const left = () => document.querySelector('[data-route], .drawer') !== null;
+const form = () => screen.queryByRole('textbox', { name: 'Dirección', hidden: true });
+const swipeFromEdge = () => {
+  const edge = document.querySelector('.drawer-edge')!;
+  fireEvent.pointerDown(edge, { clientX: 400 });
+  fireEvent.pointerMove(edge, { clientX: 300 });
+};
+
+const waysOut: [string, (back: () => void) => void][] = [
+  ['the back arrow', () => fireEvent.click(screen.getByRole('button', { name: 'Atrás' }))],
+  ['the back key', (back) => act(back)],
+  ['the bottom bar\'s profile', () => fireEvent.click(screen.getByRole('button', { name: 'Perfil' }))],
+  ['the bottom bar\'s home', () => fireEvent.click(screen.getByRole('button', { name: 'Inicio' }))],
+  ['the bottom bar\'s notifications', () => fireEvent.click(screen.getByRole('button', { name: 'Notificaciones' }))],
+  ['the side menu\'s button', () => fireEvent.click(screen.getByRole('button', { name: 'Menú' }))],
+  ['the side menu\'s edge', swipeFromEdge],
+];
+
+describe('a send in flight holds its screen', () => {
+  test.each(waysOut)('%s does nothing; the outcome shows over the form, which stays', async (_name, leave) => {
+    const { Form, replies } = heldForm();
+    const { controls } = await renderSignedIn(<Form />);
+    fireEvent.change(screen.getByRole('textbox', { name: 'Dirección' }), { target: { value: 'Garita norte' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Guardar' }));
+    expect(replies).toHaveLength(1);
+
+    leave(controls.pressBack);
+    expect(left()).toBe(false);
+
+    await act(async () => replies[0](failure({ kind: 'status', status: 500, text: '' })));
+    expect(screen.getByRole('alertdialog', { name: 'Error' })).toHaveTextContent('No guardado');
+    expect(left()).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: 'Aceptar' }));
+    expect(form()).toHaveValue('Garita norte');
+
+    // With the outcome in, the way out works again.
+    leave(controls.pressBack);
+    expect(left()).toBe(true);
+  });
+
+  test('the emergency call stays at hand; a success shows over the form too', async () => {
+    const { Form, replies } = heldForm();
+    const { controls } = await renderSignedIn(<Form />);
+    fireEvent.click(screen.getByRole('button', { name: 'Guardar' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Emergencia' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Aceptar' }));
+    expect(controls.calls).toEqual(['911']);
+
+    await act(async () => replies[0](success(null)));
+    expect(screen.getByRole('alertdialog', { name: 'Éxito' })).toHaveTextContent('Guardado');
+    expect(form()).toBeInTheDocument();
+    expect(left()).toBe(false);
+  });
+
+  test('a load does not hold its screen', async () => {
+    const { Form, answerLoad } = heldForm();
+    const { controls } = await renderSignedIn(<Form loads />);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    act(() => controls.pressBack());
+    expect(left()).toBe(true);
+    expect(form()).toBeNull();
+    // A late reply changes nothing.
+    await act(async () => answerLoad(success(null)));
+    expect(screen.getByText('ListaRondas')).toBeInTheDocument();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+});
+
+test('the side drawer takes the focus when it opens and gives it back when it closes', async () => {
+  const { controls } = await renderSignedIn(<Frame section="rondas" title="Rondas"><p>cuerpo</p></Frame>);
+  const button = screen.getByRole('button', { name: 'Menú' });
+  button.focus();
+  fireEvent.click(button);
+  expect(document.activeElement).toBe(document.querySelector('.drawer'));
+  act(() => controls.pressBack());
+  expect(document.querySelector('.drawer')).toBeNull();
+  expect(document.activeElement).toBe(button);
+});
+
+function Throws(): never {
+  throw new Error('bad record');
+}
+
+test('a screen that cannot be drawn says so in a frame whose back arrow and bottom bar still work', async () => {
+  // React reports each caught error on the console as well.
+  const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+  await signedIn();
+  const screens = {
+    Menu: () => {
+      const nav = useNav();
+      return (
+        <>
+          <button onClick={() => nav.push('ListaVisitas')}>rota</button>
+          <button onClick={() => nav.push('DetalleVisita', { visitId: '1' })}>cuerpo roto</button>
+          <button onClick={() => nav.push('CrearVisita')}>sin código</button>
+        </>
+      );
+    },
+    // Throws before its frame; throws inside its frame; its code does not load.
+    ListaVisitas: Throws,
+    DetalleVisita: () => <Frame section="rondas" title="Detalle Visita" parent="ListaVisitas"><Throws /></Frame>,
+    CrearVisita: lazy(() => Promise.reject(new Error('chunk failed'))),
+  };
+  render(<Navigator screens={screens} first="Menu" failedPage={FailedPage} />);
+  const topPage = () => [...document.querySelectorAll('.nav-page')].at(-1) as HTMLElement;
+
+  // The failed pages go back to the page beneath; the detail keeps its own frame and goes home by the bottom bar.
+  for (const [button, title, way] of [['rota', null, 'Atrás'], ['cuerpo roto', 'Detalle Visita', 'Inicio'], ['sin código', null, 'Atrás']] as const) {
+    fireEvent.click(within(topPage()).getByRole('button', { name: button }));
+    await waitFor(() => expect(within(topPage()).getByRole('status')).toHaveTextContent(LOAD_FAILED));
+    expect(topPage().querySelector('.title-band')?.textContent ?? null).toBe(title);
+    expect(within(topPage()).getByRole('button', { name: 'Atrás' })).toBeInTheDocument();
+    fireEvent.click(within(topPage()).getByRole('button', { name: way }));
+    await waitFor(() => expect(within(topPage()).getByRole('button', { name: 'rota' })).toBeInTheDocument());
+  }
+  quiet.mockRestore();
 });

@@ -3,16 +3,20 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { Target } from '../routes';
 import { platform } from '../../platform';
-import { useBackKey, useNav } from '../navigator';
+import { DrawFailed } from '../boundary';
+import { useBackKey, useHeld, useNav } from '../navigator';
 import { useVerificarConexion2 } from './connection';
 import { MenuLateral, type Section } from './MenuLateral';
 import { FooterGeneral } from './FooterGeneral';
 import { Icon } from '../../ui/Icon';
+import { tu } from '../units';
 
 export interface FrameProps {
   section: Section;
   /** The title band's text; none for screens without one. */
   title?: string;
+  /** The title's size in text units, where the screen gives one. */
+  titleSize?: number;
   /** The screen the back arrow and back key push; no back arrow without it. */
   parent?: Target;
   /** What the back key does instead of pushing the parent (the home menu closes itself). */
@@ -28,10 +32,16 @@ export interface FrameProps {
   bodyRef?: RefObject<HTMLElement | null>;
 }
 
-export function Frame({ section, title, parent, onBackKey, flat, loading = false, floating, children, bodyRef }: FrameProps) {
+export function Frame({ section, title, titleSize, parent, onBackKey, flat, loading = false, floating, children, bodyRef }: FrameProps) {
   const nav = useNav();
   const verificar = useVerificarConexion2();
   const [menuOpen, setMenuOpen] = useState(false);
+  // While a send holds the screen, the back arrow and the side menu do nothing (the navigator
+  // keeps the pushes and the back key from leaving it).
+  const held = useHeld();
+  const openMenu = () => {
+    if (!held) setMenuOpen(true);
+  };
 
   // The screen's start-up step: connectivity check and the portrait lock.
   useEffect(() => {
@@ -53,14 +63,14 @@ export function Frame({ section, title, parent, onBackKey, flat, loading = false
       <header className={'top-bar' + (flat ? ' flat' : '')}>
         <div className="top-bar-start">
           {parent && (
-            <button type="button" className="icon-button" aria-label="Atrás" onClick={goBack}>
+            <button type="button" className="icon-button" aria-label="Atrás" aria-disabled={held || undefined} onClick={goBack}>
               <Icon name="back" />
             </button>
           )}
         </div>
         <img className="top-bar-logo" src="images/icons/bg2.png" alt="" />
         <div className="top-bar-end">
-          <button type="button" className="icon-button" aria-label="Menú" onClick={() => setMenuOpen(true)}>
+          <button type="button" className="icon-button" aria-label="Menú" aria-disabled={held || undefined} onClick={openMenu}>
             <Icon name="menu" />
           </button>
         </div>
@@ -68,28 +78,63 @@ export function Frame({ section, title, parent, onBackKey, flat, loading = false
       <div className="frame-middle">
         {/* The title band stands fixed above the body. While loading, the indicator covers both and
             they stay mounted, out of reach: a load or a send keeps the scroll and what was typed. */}
-        {title !== undefined && <TitleBand text={title} hidden={loading} />}
+        {title !== undefined && <TitleBand text={title} size={titleSize} hidden={loading} />}
         <main className="frame-body" ref={bodyRef} inert={loading} aria-hidden={loading || undefined}>
-          {children}
+          {/* A body that throws while drawing gives way to the failure line; the frame stays usable. */}
+          <DrawFailed fallback={<LoadFailed />}>{children}</DrawFailed>
         </main>
         {loading && <div className="frame-cover"><div className="spinner" role="progressbar" aria-label="Cargando" /></div>}
         {floating}
       </div>
       <FooterGeneral />
-      <SideDrawer open={menuOpen} onOpen={() => setMenuOpen(true)} onClose={() => setMenuOpen(false)}>
+      <SideDrawer open={menuOpen} onOpen={openMenu} onClose={() => setMenuOpen(false)}>
         <MenuLateral section={section} />
       </SideDrawer>
     </div>
   );
 }
 
-export function TitleBand({ text, hidden }: { text: string; hidden?: boolean }) {
-  return <div className="title-band" inert={hidden} aria-hidden={hidden || undefined}>{text}</div>;
+export const LOAD_FAILED = 'No se pudo cargar la información.';
+
+/** What a screen shows in place of what it could not load or draw. */
+export const LoadFailed = () => <div className="list-failed" role="status">{LOAD_FAILED}</div>;
+
+/**
+ * The page of a screen that could not be drawn at all (its code did not load, or it threw
+ * before its frame): the frame without a title, the failure line, and a back arrow to `back`.
+ */
+export function FailedPage({ back }: { back: Target }) {
+  return (
+    <Frame section="" parent={back}>
+      <LoadFailed />
+    </Frame>
+  );
 }
 
-/** A panel from the right edge; its content is created anew at each opening. */
+/** The screen's title in white bold on blue; `size` in text units (2.4 unless the screen gives one). */
+export function TitleBand({ text, size, hidden }: { text: string; size?: number; hidden?: boolean }) {
+  return (
+    <div className="title-band" style={size === undefined ? undefined : { fontSize: tu(size) }} inert={hidden} aria-hidden={hidden || undefined}>
+      {text}
+    </div>
+  );
+}
+
+/**
+ * A panel from the right edge; its content is created anew at each opening. It takes the focus
+ * when it opens and gives it back to where it was when it closes.
+ */
 function SideDrawer({ open, onOpen, onClose, children }: { open: boolean; onOpen: () => void; onClose: () => void; children: ReactNode }) {
   const start = useRef<number | null>(null);
+  const panel = useRef<HTMLElement>(null);
+  useEffect(() => {
+    if (!open) return;
+    const before = document.activeElement;
+    panel.current?.focus();
+    return () => {
+      if (before instanceof HTMLElement && before.isConnected) before.focus();
+    };
+  }, [open]);
   return (
     <>
       <div
@@ -105,7 +150,7 @@ function SideDrawer({ open, onOpen, onClose, children }: { open: boolean; onOpen
       />
       {open && (
         <div className="drawer-scrim" onClick={(e) => e.target === e.currentTarget && onClose()}>
-          <aside className="drawer" aria-label="Menú lateral">{children}</aside>
+          <aside className="drawer" aria-label="Menú lateral" tabIndex={-1} ref={panel}>{children}</aside>
         </div>
       )}
     </>

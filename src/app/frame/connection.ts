@@ -1,14 +1,23 @@
 import { useCallback } from 'react';
 import { platform } from '../../platform';
 import type { ConnectionKind } from '../../platform';
-import { useNav } from '../navigator';
+import { useEntryKey, useNav, type Nav } from '../navigator';
 
 /** Only mobile and wifi count as a connection. */
 export const isConnected = (kind: ConnectionKind) => kind === 'mobile' || kind === 'wifi';
 
-/** The connectivity check: without mobile or wifi the landing screen is pushed, with no message. */
+// The pages, by navigator and entry, that have pushed the landing screen. A screen opening
+// offline runs several checks at once (its start-up step's and its loads'); one landing screen
+// is enough, and the page under it never comes back to the top.
+const landed = new WeakMap<Nav, Set<number>>();
+
+/**
+ * The connectivity check: without mobile or wifi the landing screen is pushed, with no message,
+ * once per page however many of its checks find no connection.
+ */
 export function useVerificarConexion2(): () => Promise<void> {
   const nav = useNav();
+  const page = useEntryKey();
   return useCallback(async () => {
     let kind: ConnectionKind;
     try {
@@ -16,6 +25,11 @@ export function useVerificarConexion2(): () => Promise<void> {
     } catch {
       return;
     }
-    if (!isConnected(kind)) nav.push('MenuLogin');
-  }, [nav]);
+    if (isConnected(kind)) return;
+    let pages = landed.get(nav);
+    if (!pages) landed.set(nav, (pages = new Set()));
+    if (pages.has(page)) return;
+    pages.add(page);
+    nav.push('MenuLogin');
+  }, [nav, page]);
 }

@@ -1,12 +1,12 @@
 // The close of a custody: its time, the closing notes and each vehicle's final mileage.
 import { useState } from 'react';
-import { Frame } from '../../app/frame/Frame';
 import { checkRequired, useSave, useScreenLoad } from '../../app/hooks';
 import { useNav } from '../../app/navigator';
 import type { Routes } from '../../app/routes';
 import { textForm } from '../../app/textForm';
 import { Labelled, TextBox } from '../../ui/Captioned';
 import { DataTable, type Column } from '../../ui/DataTable';
+import { RecordFrame } from '../../ui/RecordFrame';
 import { CLOSE_FAILED_LINE, closeCustodia, destroyCustody } from './api';
 import { closeChecks } from './checks';
 import { clockText, type Row } from './model';
@@ -19,7 +19,7 @@ export function CerrarCustodia({ custodyId }: Routes['CerrarCustodia']) {
   const [notas, setNotas] = useState('');
   // One final mileage per vehicle, by its place in the list.
   const [km, setKm] = useState<Record<number, string>>({});
-  const { data: vehicles, loading } = useScreenLoad((s) => closeCustodia(s, custodyId), { debugLine: CLOSE_FAILED_LINE });
+  const closing = useScreenLoad((s) => closeCustodia(s, custodyId), { debugLine: CLOSE_FAILED_LINE });
 
   const close = useSave(destroyCustody, {
     success: '¡Custodia cerrada exitosamente!',
@@ -28,6 +28,7 @@ export function CerrarCustodia({ custodyId }: Routes['CerrarCustodia']) {
   });
 
   const Validar = () => {
+    const vehicles = closing.data;
     if (!vehicles) return;
     const mileages = vehicles.map((_v, i) => km[i] ?? '');
     if (!checkRequired(nav, closeChecks(mileages, notas))) return;
@@ -51,9 +52,9 @@ export function CerrarCustodia({ custodyId }: Routes['CerrarCustodia']) {
   ];
 
   return (
-    <Frame section="inicio" title="Cierre de custodia" parent={['DetalleCustodia', { custodyId, closedFlag: 'false' }]}
-      onBackKey={() => nav.push('ListaCustodias')} loading={loading || close.saving}>
-      {vehicles && (
+    <RecordFrame section="inicio" title="Cierre de custodia" parent={['DetalleCustodia', { custodyId, closedFlag: 'false' }]}
+      onBackKey={() => nav.push('ListaCustodias')} load={closing} busy={close.saving}>
+      {(vehicles) => (
         <div className="report-sheet report-boxed">
           <TextBox above caption="Hora de custodia" value={horaCustodia} />
           <Labelled label="Notas de custodia">
@@ -64,6 +65,6 @@ export function CerrarCustodia({ custodyId }: Routes['CerrarCustodia']) {
           <button type="button" className="custody-button red report-save" onClick={Validar}>Cerrar custodia</button>
         </div>
       )}
-    </Frame>
+    </RecordFrame>
   );
 }

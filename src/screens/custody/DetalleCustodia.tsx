@@ -1,12 +1,12 @@
 // One custody assignment, read-only: the request, its people and route, then its extra
 // custodians, notes, weapons, vehicles and containers; an open one leads on to its report and close.
-import { Frame } from '../../app/frame/Frame';
 import { useScreenLoad } from '../../app/hooks';
 import { useNav } from '../../app/navigator';
 import type { Routes } from '../../app/routes';
 import { field, textForm } from '../../app/textForm';
 import { CaptionValue } from '../../ui/CaptionValue';
 import { DataTable, type Column } from '../../ui/DataTable';
+import { RecordFrame } from '../../ui/RecordFrame';
 import { DETAIL_FAILED_LINE, showCustodia, type Detail } from './api';
 import { detailValues, isOpen, type Row } from './model';
 import './custody.css';
@@ -20,11 +20,10 @@ const containerColumns: Column<Row>[] = [
 
 export function DetalleCustodia({ custodyId, closedFlag }: Routes['DetalleCustodia']) {
   const nav = useNav();
-  // A failed load is no empty custody: only the title band shows.
-  const { data, loading } = useScreenLoad((s) => showCustodia(s, custodyId), { debugLine: DETAIL_FAILED_LINE });
+  const custody = useScreenLoad((s) => showCustodia(s, custodyId), { debugLine: DETAIL_FAILED_LINE });
   return (
-    <Frame section="inicio" title="Detalle de custodia" parent="ListaCustodias" loading={loading}>
-      {data && (
+    <RecordFrame section="inicio" title="Detalle de custodia" parent="ListaCustodias" load={custody}>
+      {(data) => (
         <div className="report-sheet">
           <Custody detail={data} />
           {isOpen(closedFlag) && (
@@ -39,7 +38,7 @@ export function DetalleCustodia({ custodyId, closedFlag }: Routes['DetalleCustod
           )}
         </div>
       )}
-    </Frame>
+    </RecordFrame>
   );
 }
 

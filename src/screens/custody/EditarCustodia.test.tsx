@@ -1,27 +1,15 @@
 import { afterEach, expect, test, vi } from 'vitest';
-import { render, screen, waitFor } from '@testing-library/react';
-import { Navigator } from '../../app/navigator';
-import { loadSession, write } from '../../app/session';
-import { setPlatform } from '../../platform';
-import { fakePlatform } from '../../platform/fake';
+import { screen, waitFor } from '@testing-library/react';
+import { json, renderSignedIn } from '../../test/screen';
 import { EditarCustodia } from './EditarCustodia';
 
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 const CUSTODY = { fechaCustodia: '2025-03-07', horaSolicitada: '09:00:00', datosCliente_id: 'Banco del Páramo',
   horaIngreso: '09:15', horaSalida: null, horaLlegada: 12.5 };
 
 async function open(closedFlag: string) {
-  setPlatform(fakePlatform().platform);
-  await loadSession();
-  write('url', 'https://tenant.example');
-  write('token', 't');
-  vi.stubGlobal('fetch', async () => new Response(JSON.stringify({ dataCustodia: { custody: CUSTODY } }),
-    { status: 200, headers: { 'Content-Type': 'application/json' } }));
-  render(<Navigator first={<EditarCustodia custodyId="2" closedFlag={closedFlag} />} />);
+  await renderSignedIn(<EditarCustodia custodyId="2" closedFlag={closedFlag} />, { answers: () => json({ dataCustodia: { custody: CUSTODY } }) });
   return screen.findByRole('textbox', { name: 'Hora de ingreso' });
 }
 

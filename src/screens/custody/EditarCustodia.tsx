@@ -2,7 +2,6 @@
 // with its place (from the phone's position), time, duration, news and a photo.
 import { useState } from 'react';
 import { debugLog } from '../../app/config';
-import { Frame } from '../../app/frame/Frame';
 import { checkRequired, useSave, useScreenLoad } from '../../app/hooks';
 import { useNav } from '../../app/navigator';
 import { coordText, usePositionAndAddress } from '../../app/position';
@@ -10,7 +9,9 @@ import type { Routes } from '../../app/routes';
 import { textForm } from '../../app/textForm';
 import { CaptionValue } from '../../ui/CaptionValue';
 import { Labelled, TextBox } from '../../ui/Captioned';
+import { DateTimeField } from '../../ui/DateTimeField';
 import { PhotoTile, usePhotoSlot } from '../../ui/PhotoSlot';
+import { RecordFrame } from '../../ui/RecordFrame';
 import { editCustodia, EDIT_FAILED_LINE, updateCustodia } from './api';
 import { enRouteChecks } from './checks';
 import { clockText, headerValues, isOpen } from './model';
@@ -32,7 +33,7 @@ export function EditarCustodia({ custodyId, closedFlag }: Routes['EditarCustodia
   // The coordinates come from the fix itself, even when no address comes back for it.
   const [longitud, latitud] = position ? [coordText(position.longitude), coordText(position.latitude)] : ['', ''];
 
-  const { data: custody, loading } = useScreenLoad((s) => editCustodia(s, custodyId), {
+  const edit = useScreenLoad((s) => editCustodia(s, custodyId), {
     debugLine: EDIT_FAILED_LINE,
     onData: (c) => {
       void locate();
@@ -55,6 +56,7 @@ export function EditarCustodia({ custodyId, closedFlag }: Routes['EditarCustodia
   };
 
   const Validar = () => {
+    const custody = edit.data;
     if (!custody) return;
     const form = { ...times, duracionParadaReporte: duracion, novedadReporte: novedades };
     if (!checkRequired(nav, enRouteChecks(custody, form))) return;
@@ -67,14 +69,17 @@ export function EditarCustodia({ custodyId, closedFlag }: Routes['EditarCustodia
   };
 
   return (
-    <Frame section="inicio" title="Editar custodia" parent={['DetalleCustodia', { custodyId, closedFlag }]}
-      onBackKey={() => nav.push('ListaCustodias')} loading={loading || report.saving}>
-      {custody && (
+    <RecordFrame section="inicio" title="Editar custodia" parent={['DetalleCustodia', { custodyId, closedFlag }]}
+      onBackKey={() => nav.push('ListaCustodias')} load={edit} busy={report.saving}>
+      {(custody) => (
         <div className="report-sheet report-boxed">
           {headerValues(custody).map(([caption, value]) => <CaptionValue key={caption} caption={caption}>{value}</CaptionValue>)}
+          {/* Free text on the date-and-time keys. */}
           {TIMES.map(([key, label]) => (
-            <TextBox key={key} above caption={label} hint={label + '...'} value={times[key]}
-              onChange={(text) => setTimes((t) => ({ ...t, [key]: text }))} />
+            <Labelled key={key} label={label}>
+              <DateTimeField className="report-input" label={label} hint={label + '...'} value={times[key]}
+                onChange={(text) => setTimes((t) => ({ ...t, [key]: text }))} />
+            </Labelled>
           ))}
           <h3 className="custody-heading">Reporte de custodia en ruta</h3>
           <TextBox above caption="Lugar del reporte" hint="Lugar del reporte..." value={lugar} />
@@ -93,6 +98,6 @@ export function EditarCustodia({ custodyId, closedFlag }: Routes['EditarCustodia
           )}
         </div>
       )}
-    </Frame>
+    </RecordFrame>
   );
 }

@@ -1,7 +1,5 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { closeFields, readCloseVehicles, readDetail, readEdit, readList, reportFields, showCustodia } from './api';
-
-afterEach(() => vi.unstubAllGlobals());
 
 describe('reading the replies', () => {
   test('the list keeps the order and the six values as they come; another shape is no list', () => {

@@ -1,7 +1,6 @@
 // The receiving guard's confirmation, which closes an open handover.
 import { useEffect, useState } from 'react';
 import { useNav } from '../../app/navigator';
-import { Frame } from '../../app/frame/Frame';
 import { debugLog } from '../../app/config';
 import { useSave } from '../../app/hooks';
 import type { Routes } from '../../app/routes';
@@ -14,12 +13,14 @@ import { fechaHora, isReceivingUser, type Row } from './model';
 import { Caption, CaptionValue } from '../../ui/CaptionValue';
 import { Checklist } from '../../ui/Checklist';
 import { Labelled } from '../../ui/Captioned';
+import { RecordFrame } from '../../ui/RecordFrame';
 import { ServerPhotos } from '../../ui/ServerPhotos';
 import { useHandoverRecord } from './parts';
 
 export function CerrarTurnos({ handoverId }: Routes['CerrarTurnos']) {
   const nav = useNav();
-  const { server, record, loading } = useHandoverRecord(handoverId);
+  const handover = useHandoverRecord(handoverId);
+  const { server, data: record } = handover;
   const [userId] = useState(() => readText(SessionKeys.id));
   const [detalle, setDetalle] = useState('');
   const articulosSeleccionados = useTicks();
@@ -46,9 +47,8 @@ export function CerrarTurnos({ handoverId }: Routes['CerrarTurnos']) {
   };
 
   return (
-    // A load that brought no record leaves the title band over an empty body.
-    <Frame section="rondas" title="Cerrar turno" parent="ListaTurnos" loading={loading || guardar.saving}>
-      {record && (
+    <RecordFrame section="rondas" title="Cerrar turno" parent="ListaTurnos" load={handover} busy={guardar.saving}>
+      {(record) => (
         <div className="report-sheet">
           <CaptionValue caption="Agente que ingresa">{textForm(record['recibe'])}</CaptionValue>
           <CaptionValue caption="Turno">{textForm(record['turno_ingresa'])}</CaptionValue>
@@ -73,6 +73,6 @@ export function CerrarTurnos({ handoverId }: Routes['CerrarTurnos']) {
           )}
         </div>
       )}
-    </Frame>
+    </RecordFrame>
   );
 }

@@ -1,14 +1,7 @@
-import { afterEach, expect, test, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Navigator } from '../../app/navigator';
-import { loadSession, write } from '../../app/session';
-import { setPlatform } from '../../platform';
-import { fakePlatform } from '../../platform/fake';
+import { expect, test } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { json, renderSignedIn } from '../../test/screen';
 import { CrearTurnos } from './CrearTurnos';
-
-afterEach(() => vi.unstubAllGlobals());
-
-const json = (body: unknown) => new Response(JSON.stringify(body), { status: 200, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
 
 const GUARDS: Record<string, unknown[]> = {
   '1': [{ id: 13, nombre: 'Andrés Quishpe' }, { id: 14, nombre: 'Marco Salazar' }],
@@ -18,9 +11,10 @@ const POST1 = { dataArticulo: [{ id: 1, articulo: 'Radio portátil' }, { id: 2, 
 const POST2 = { dataArticulo: [{ id: 4, articulo: 'Llaves de bodega' }], dataChaleco: [] };
 
 /** The form's server: guard lists answer at once, article lists when and as the test says. */
-function stubServer() {
+function server() {
   const articleReplies: { puesto: string; answer: (items: unknown) => void }[] = [];
-  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+  const answers = async (url: string, init: RequestInit) => {
+    if (url.endsWith('/store')) return json({});
     const form = new URLSearchParams(String(init.body ?? ''));
     if (url.endsWith('/create')) {
       return json({ dataCambioTurno: { dataPuesto: [{ id: 1, nombre: 'Garita' }, { id: 2, nombre: 'Bodega' }],
@@ -28,26 +22,54 @@ function stubServer() {
     }
     if (url.endsWith('/getGuardias')) return json({ dataEmployees: { dataEmployees: GUARDS[form.get('puesto_id')!] } });
     const puesto = form.get('puesto')!;
-      return new Promise<Response>((resolve) => articleReplies.push({ puesto, answer: (items) => resolve(json({ dataArticulo: items })) }));
-  });
-  return articleReplies;
+    return new Promise<Response>((resolve) => articleReplies.push({ puesto, answer: (items) => resolve(json({ dataArticulo: items })) }));
+  };
+  return { articleReplies, answers };
 }
 
 const select = (name: string) => screen.findByRole<HTMLSelectElement>('combobox', { name });
 const pick = async (name: string, value: string) => fireEvent.change(await select(name), { target: { value } });
 const box = (name: string) => screen.findByRole('checkbox', { name });
 
+const storeBody = (calls: { path: string; init: RequestInit }[]) =>
+  calls.filter((c) => c.path.endsWith('/store')).map((c) => new TextDecoder().decode(c.init.body as Uint8Array));
+
+test.each([
+  ['a guard both posts hold stays chosen and is sent', '13', '13'],
+  ['a guard the new post does not hold shows the hint and is not sent', '14', ''],
+])('%s', async (_name, guard, kept) => {
+  const { articleReplies, answers } = server();
+  const { calls } = await renderSignedIn(<CrearTurnos />, { answers });
+  await pick('Turno que sale', 'Matutino');
+  await pick('Supervisor', '12');
+  await pick('Lugar', '1');
+  await waitFor(() => expect(articleReplies).toHaveLength(1));
+  articleReplies[0].answer(POST1);
+  await pick('Agente que ingresa', guard);
+
+  await pick('Lugar', '2');
+  await waitFor(() => expect(articleReplies).toHaveLength(2));
+  articleReplies[1].answer(POST2);
+  await box('Llaves de bodega');
+  expect((await select('Agente que ingresa')).value).toBe(kept);
+
+  fireEvent.click(screen.getByRole('button', { name: 'Guardar' }));
+  if (kept) {
+    await waitFor(() => expect(storeBody(calls)).toHaveLength(1));
+    expect(storeBody(calls)[0]).toMatch(/name="empleado_recibe"\r\n\r\n13\r\n/);
+  } else {
+    expect(await screen.findByRole('alertdialog')).toHaveTextContent('Todos los datos son obligatorios');
+    expect(storeBody(calls)).toHaveLength(0);
+  }
+});
+
 test('a change of post drops what the new post does not hold, and a late reply for another post is ignored', async () => {
-  setPlatform(fakePlatform().platform);
-  await loadSession();
-  write('url', 'https://tenant.example');
-  write('token', 't');
-  const articleReplies = stubServer();
+  const { articleReplies, answers } = server();
   const answer = async (i: number, items: unknown) => {
     await waitFor(() => expect(articleReplies.length).toBeGreaterThan(i));
     articleReplies[i].answer(items);
   };
-  render(<Navigator first={<CrearTurnos />} />);
+  await renderSignedIn(<CrearTurnos />, { answers });
 
   await pick('Lugar', '1');
   await answer(0, POST1);

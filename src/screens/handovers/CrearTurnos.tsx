@@ -2,14 +2,14 @@
 // then a post's guards, then that post's articles and vests.
 import { useState } from 'react';
 import { useNav } from '../../app/navigator';
-import { Frame } from '../../app/frame/Frame';
 import { DatosError } from '../../app/dialogs';
 import { useDependentLoad, useSave, useScreenLoad } from '../../app/hooks';
 import { textForm } from '../../app/textForm';
-import { Dropdown } from '../../ui/Dropdown';
+import { Dropdown, listedValue } from '../../ui/Dropdown';
 import { Captioned, TextBox } from '../../ui/Captioned';
 import { PhotoPair, usePhotoSlot } from '../../ui/PhotoSlot';
 import { Checklist } from '../../ui/Checklist';
+import { RecordFrame } from '../../ui/RecordFrame';
 import { idNameChoices, shiftChoices } from '../../ui/choices';
 import { dateTimeText, datePart, hourMinutePart } from '../../app/clock';
 import { getCreateData, getGuardias, getPostArticle, storeTurno, type NewHandover } from './api';
@@ -43,8 +43,7 @@ export function CrearTurnos() {
       setFecha(datePart(now));
     },
   });
-  const agent = create.data?.agent ?? null;
-  const agentId = idText(agent ?? {});
+  const agentId = idText(create.data?.agent ?? {});
   // Post -> its guards -> its articles and vests: only the latest post's replies count.
   const guardias = useDependentLoad(getGuardias);
   const articulos = useDependentLoad((s, puesto: string) => getPostArticle(s, puesto, agentId));
@@ -72,8 +71,12 @@ export function CrearTurnos() {
     onAccept: () => nav.push('ListaTurnos'),
   });
 
+  const guardChoices = idNameChoices(guardias.data ?? []);
+
   const Validar = () => {
-    const { puesto, turnoSale, supervisor, agenteIngresa } = chosen;
+    const { puesto, turnoSale, supervisor } = chosen;
+    // A guard the post's list does not hold (its list failed, say) is not sent.
+    const agenteIngresa = listedValue(chosen.agenteIngresa, guardChoices);
     if (!puesto || !turnoSale || !supervisor || !agenteIngresa) return DatosError(nav, 'Todos los datos son obligatorios');
     void guardar.save({
       lugar: puesto, fecha, turnoSale, detalle, empleadoEntrega: agentId, supervisor, empleadoRecibe: agenteIngresa,
@@ -81,43 +84,42 @@ export function CrearTurnos() {
     });
   };
 
-  const puestos = create.data?.puestos ?? [];
-  const supervisores = create.data?.supervisores ?? [];
-
   return (
-    <Frame section="rondas" title="Crear Turno" parent="ListaTurnos" loading={create.loading || guardias.loading || guardar.saving}>
-      <form className="report-form" onSubmit={(e) => e.preventDefault()}>
-        <Captioned caption="Lugar">
-          <Dropdown label="Lugar" options={idNameChoices(puestos)} value={chosen.puesto} onChange={(p) => void pickPost(p)} />
-        </Captioned>
-        <TextBox caption="Fecha" value={fecha} />
-        <TextBox caption="Hora" value={hora} />
-        <TextBox caption="Agente que sale" value={agent ? textForm(agent['nombre']) : ''} />
-        <Captioned caption="Turno">
-          <Dropdown label="Turno que sale" options={shiftChoices} value={chosen.turnoSale} onChange={choose('turnoSale')} />
-        </Captioned>
-        <Captioned caption="Supervisor">
-          <Dropdown label="Supervisor" options={idNameChoices(supervisores)} value={chosen.supervisor} onChange={choose('supervisor')} />
-        </Captioned>
-        <Captioned caption="Agente que ingresa">
-          <Dropdown label="Agente que ingresa" options={idNameChoices(guardias.data ?? [])} value={chosen.agenteIngresa} onChange={choose('agenteIngresa')} />
-        </Captioned>
-        <Captioned caption="Turno">
-          <Dropdown label="Turno que ingresa" options={shiftChoices} value={chosen.turnoIngresa} onChange={choose('turnoIngresa')} />
-        </Captioned>
+    <RecordFrame section="rondas" title="Crear Turno" parent="ListaTurnos" load={create} busy={guardias.loading || guardar.saving}>
+      {({ puestos, supervisores, agent: { nombre } }) => (
+        <form className="report-form" onSubmit={(e) => e.preventDefault()}>
+          <Captioned caption="Lugar">
+            <Dropdown label="Lugar" options={idNameChoices(puestos)} value={chosen.puesto} onChange={(p) => void pickPost(p)} />
+          </Captioned>
+          <TextBox caption="Fecha" value={fecha} />
+          <TextBox caption="Hora" value={hora} />
+          <TextBox caption="Agente que sale" value={textForm(nombre)} />
+          <Captioned caption="Turno">
+            <Dropdown label="Turno que sale" options={shiftChoices} value={chosen.turnoSale} onChange={choose('turnoSale')} />
+          </Captioned>
+          <Captioned caption="Supervisor">
+            <Dropdown label="Supervisor" options={idNameChoices(supervisores)} value={chosen.supervisor} onChange={choose('supervisor')} />
+          </Captioned>
+          <Captioned caption="Agente que ingresa">
+            <Dropdown label="Agente que ingresa" options={guardChoices} value={chosen.agenteIngresa} onChange={choose('agenteIngresa')} />
+          </Captioned>
+          <Captioned caption="Turno">
+            <Dropdown label="Turno que ingresa" options={shiftChoices} value={chosen.turnoIngresa} onChange={choose('turnoIngresa')} />
+          </Captioned>
 
-        <div className="report-caption">Artículos</div>
-        <Checklist rows={articulos.data?.articulos ?? []} labelKey="articulo" isTicked={articulosSeleccionados.isTicked} onTap={articulosSeleccionados.tap} />
-        <div className="report-caption">Protección Balística</div>
-        <Checklist rows={articulos.data?.chalecos ?? []} labelKey="chaleco" isTicked={chalecosSeleccionados.isTicked} onTap={chalecosSeleccionados.tap} />
+          <div className="report-caption">Artículos</div>
+          <Checklist rows={articulos.data?.articulos ?? []} labelKey="articulo" isTicked={articulosSeleccionados.isTicked} onTap={articulosSeleccionados.tap} />
+          <div className="report-caption">Protección Balística</div>
+          <Checklist rows={articulos.data?.chalecos ?? []} labelKey="chaleco" isTicked={chalecosSeleccionados.isTicked} onTap={chalecosSeleccionados.tap} />
 
-        <Captioned caption="Detalle">
-          <textarea className="report-input report-outlined" aria-label="Detalle" rows={3} value={detalle} onChange={(e) => setDetalle(e.target.value)} />
-        </Captioned>
+          <Captioned caption="Detalle">
+            <textarea className="report-input report-outlined" aria-label="Detalle" rows={3} value={detalle} onChange={(e) => setDetalle(e.target.value)} />
+          </Captioned>
 
-        <PhotoPair first={foto1} second={foto2} />
-        <button type="button" className="button gold report-save" onClick={Validar}>Guardar</button>
-      </form>
-    </Frame>
+          <PhotoPair first={foto1} second={foto2} />
+          <button type="button" className="button gold report-save" onClick={Validar}>Guardar</button>
+        </form>
+      )}
+    </RecordFrame>
   );
 }

@@ -1,11 +1,11 @@
 // The read-only view of a closed handover, in two tabs: the outgoing and the incoming half.
 import { useEffect, useState } from 'react';
-import { Frame } from '../../app/frame/Frame';
 import { debugLog } from '../../app/config';
 import { objectList, textForm } from '../../app/textForm';
 import { fechaHora, itemState, type Row } from './model';
 import { Caption, CaptionValue } from '../../ui/CaptionValue';
 import { Checklist } from '../../ui/Checklist';
+import { RecordFrame } from '../../ui/RecordFrame';
 import { ServerPhotos } from '../../ui/ServerPhotos';
 import { useHandoverRecord } from './parts';
 import type { Routes } from '../../app/routes';
@@ -13,7 +13,8 @@ import type { Routes } from '../../app/routes';
 type Tab = 'salida' | 'ingresa';
 
 export function DetalleTurnos({ handoverId }: Routes['DetalleTurnos']) {
-  const { server, record, loading } = useHandoverRecord(handoverId);
+  const handover = useHandoverRecord(handoverId);
+  const { server, data: record } = handover;
   const [selectedTab, setSelectedTab] = useState<Tab>('salida');
 
   useEffect(() => {
@@ -21,9 +22,8 @@ export function DetalleTurnos({ handoverId }: Routes['DetalleTurnos']) {
   }, [record]);
 
   return (
-    // A load that brought no record leaves the title band over an empty body.
-    <Frame section="inicio" title="Ver turno" parent="ListaTurnos" loading={loading}>
-      {record && (
+    <RecordFrame section="inicio" title="Ver turno" parent="ListaTurnos" load={handover}>
+      {(record) => (
         <>
           <div className="ho-tabs" role="tablist">
             <TabButton tab="salida" label="Salida" selected={selectedTab} onSelect={setSelectedTab} />
@@ -34,7 +34,7 @@ export function DetalleTurnos({ handoverId }: Routes['DetalleTurnos']) {
           </div>
         </>
       )}
-    </Frame>
+    </RecordFrame>
   );
 }
 
@@ -52,7 +52,7 @@ const value = (record: Row, key: string) => textForm(record[key]);
 function RecordChecklist({ record, listKey, labelKey }: { record: Row; listKey: string; labelKey: string }) {
   return (
     <Checklist rows={objectList(record[listKey])} labelKey={labelKey} isTicked={(r) => itemState(r['estado'])}
-      onTap={(r) => debugLog(!itemState(r['estado']))} />
+      onTap={(r) => debugLog(!itemState(r['estado']))} readOnly />
   );
 }
 
@@ -89,8 +89,7 @@ function Ingreso({ record, baseUrl }: { record: Row; baseUrl: string }) {
       <Caption text="Chaleco" />
       <RecordChecklist record={record} listKey="chaleco_agentIngresa" labelKey="serie" />
       <CaptionValue caption="Detalle del agente que ingresa">{detalle === 'null' ? '' : detalle}</CaptionValue>
-      <ServerPhotos baseUrl={baseUrl} first={record['fotos_recibe']} second={record['imagen_recibe']}
-        none={value(record, 'fotos_recibe') === 'null' && value(record, 'imagen_recibe') === 'null'} />
+      <ServerPhotos baseUrl={baseUrl} first={record['fotos_recibe']} second={record['imagen_recibe']} />
     </>
   );
 }

@@ -1,6 +1,6 @@
 // The handover list: open and closed handovers with their actions, searched by post.
-import { useRef, useState } from 'react';
-import { useNav } from '../../app/navigator';
+import { useState } from 'react';
+import { useDialog, useNav } from '../../app/navigator';
 import { useSave, useScreenLoad } from '../../app/hooks';
 import type { Server } from '../../app/http';
 import { readText, SessionKeys } from '../../app/session';
@@ -10,6 +10,8 @@ import { isRestrictedRole } from '../shell/roles';
 import { getListAgent, getTurnos, updateAgent } from './api';
 import type { Turnos } from './model';
 import { CambioAgenteDialog } from './CambioAgente';
+import { idNameChoices } from '../../ui/choices';
+import { listedValue } from '../../ui/Dropdown';
 import './handovers.css';
 import { Icon } from '../../ui/Icon';
 
@@ -20,7 +22,8 @@ export function ListaTurnos() {
   const agentes = useScreenLoad(getListAgent);
   const [listArrived, setListArrived] = useState(false);
   // The last guard chosen in the change dialog: kept for the next opening, for any handover.
-  const agenteSeleccionado = useRef<string | null>(null);
+  const [agenteSeleccionado, setAgenteSeleccionado] = useState<string | null>(null);
+  const [cambiando, setCambiando] = useState<string | null>(null);
 
   const GetTurnos = async (s: Server) => {
     const list = await getTurnos(s);
@@ -35,19 +38,25 @@ export function ListaTurnos() {
   });
   const CambioTurnoAgente = (handoverId: string, empleado: string | null) => void cambio.save({ handoverId, empleado });
 
-  const CambioAgente = (handoverId: string) =>
-    nav.dialog((close) => (
-      <CambioAgenteDialog
-        agentes={agentes.data ?? []}
-        chosen={agenteSeleccionado.current}
-        onChoose={(id) => (agenteSeleccionado.current = id)}
-        onGuardar={() => {
-          close();
-          void CambioTurnoAgente(handoverId, agenteSeleccionado.current);
-        }}
-        onCancelar={close}
-      />
-    ), { dismissible: true });
+  // Drawn from the list's state: opened before the guards arrive, it fills when they do.
+  const agentChoices = idNameChoices(agentes.data ?? []);
+  const dialog = useDialog((close) => (
+    <CambioAgenteDialog
+      agentes={agentChoices}
+      chosen={agenteSeleccionado}
+      onChoose={setAgenteSeleccionado}
+      onGuardar={() => {
+        close();
+        // A guard the dialog does not list is not sent.
+        if (cambiando !== null) CambioTurnoAgente(cambiando, listedValue(agenteSeleccionado, agentChoices));
+      }}
+      onCancelar={close}
+    />
+  ), { dismissible: true });
+  const CambioAgente = (handoverId: string) => {
+    setCambiando(handoverId);
+    dialog.open();
+  };
 
   const columns: Column<Turnos>[] = [
     { header: 'Fecha', weight: 3, cell: (t) => <TwoLines first={t.fecha} second={t.hora} /> },

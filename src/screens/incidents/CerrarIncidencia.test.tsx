@@ -1,11 +1,8 @@
-import { afterEach, expect, test, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Navigator } from '../../app/navigator';
+import { expect, test } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { json, renderSignedIn, type Answer, type Call } from '../../test/screen';
 import { CerrarIncidencia } from './CerrarIncidencia';
 import { ReporteIncidencia } from './ReporteIncidencia';
-import { json, stubServer, type Answer } from './testServer';
-
-afterEach(() => vi.unstubAllGlobals());
 
 const RECORD = {
   lugar: 'Garita', fecha: '2025-03-05', hora: '02:30', fecha_creacion: '2025-03-05 02:41:03', fecha_fin_incidencia: '2025-03-05 06:00:00',
@@ -18,8 +15,7 @@ const CLOSE = '/api/incidencias/updateState/a%2Fb';
 const captions = () => [...document.querySelectorAll('.read-pair')].map((p) => [p.querySelector('.read-caption')!.textContent, p.querySelector('.read-value')!.textContent]);
 
 test('the report shows its twelve pairs in order and the photos by their keys', async () => {
-  await stubServer({ [SHOW]: [() => json({ incidents: RECORD })] });
-  render(<Navigator first={<ReporteIncidencia incidentId="a/b" />} />);
+  await renderSignedIn(<ReporteIncidencia incidentId="a/b" />, { answers: { [SHOW]: () => json({ incidents: RECORD }) } });
   await screen.findByText('Reporte Incidencia');
   await waitFor(() => expect(captions()).toHaveLength(12));
   expect(captions()).toEqual([
@@ -43,8 +39,7 @@ test.each<[string, Answer]>([
   ['"incidents" not a map', () => json({ incidents: [] })],
 ])('a load answered with %s ends the loading under the title band, with an empty body', async (_, answer) => {
   for (const [Screen, title] of [[ReporteIncidencia, 'Reporte Incidencia'], [CerrarIncidencia, 'Cerrar Incidencia']] as const) {
-    await stubServer({ [SHOW]: [answer] });
-    const { unmount } = render(<Navigator first={<Screen incidentId="a/b" />} />);
+    const { unmount } = await renderSignedIn(<Screen incidentId="a/b" />, { answers: { [SHOW]: answer } });
     await screen.findByText(title);
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     expect(captions()).toEqual([]);
@@ -54,19 +49,18 @@ test.each<[string, Answer]>([
 });
 
 test('an identifier of ".." is never sent: the load fails at once', async () => {
-  const { calls } = await stubServer({});
-  render(<Navigator first={<ReporteIncidencia incidentId=".." />} />);
+  const { calls } = await renderSignedIn(<ReporteIncidencia incidentId=".." />);
   await screen.findByText('Reporte Incidencia');
   expect(calls).toEqual([]);
 });
 
 async function openClose(closeAnswers: Answer[]) {
-  const server = await stubServer({ [SHOW]: [() => json({ incidents: { ...RECORD, fotos: null, imagen: null } })], [CLOSE]: closeAnswers });
-  render(<Navigator first={<CerrarIncidencia incidentId="a/b" />} />);
+  const session = await renderSignedIn(<CerrarIncidencia incidentId="a/b" />,
+    { answers: { [SHOW]: () => json({ incidents: { ...RECORD, fotos: null, imagen: null } }), [CLOSE]: closeAnswers } });
   await screen.findByRole('button', { name: 'Cerrar Incidencia' });
-  return server;
+  return session;
 }
-const closeForm = (calls: { path: string; init: RequestInit }[], n: number) =>
+const closeForm = (calls: Call[], n: number) =>
   [...new URLSearchParams(String(calls.filter((c) => c.path === CLOSE)[n].init.body))];
 
 test('the close form shows the nine filed pairs, the switch off and the end time; a tap at once sends "false", an empty detail and the tap\'s time', async () => {

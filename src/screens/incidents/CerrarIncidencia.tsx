@@ -1,7 +1,6 @@
 // The close form of an open incident: resolved or not, a closing detail, the end time of the tap.
 import { useState } from 'react';
 import { useNav } from '../../app/navigator';
-import { Frame } from '../../app/frame/Frame';
 import { debugLog } from '../../app/config';
 import { useSave, useScreenLoad } from '../../app/hooks';
 import { dateTimePart, dateTimeText } from '../../app/clock';
@@ -9,6 +8,7 @@ import type { Routes } from '../../app/routes';
 import { textForm } from '../../app/textForm';
 import { Caption, CaptionList, CaptionValue } from '../../ui/CaptionValue';
 import { Labelled } from '../../ui/Captioned';
+import { RecordFrame } from '../../ui/RecordFrame';
 import { ServerPhotos } from '../../ui/ServerPhotos';
 import { Switch } from '../../ui/Switch';
 import { showIncidencia, updateState, type Closing } from './api';
@@ -19,7 +19,7 @@ export function CerrarIncidencia({ incidentId }: Routes['CerrarIncidencia']) {
   const nav = useNav();
   const [solved, setSolved] = useState(false);
   const [detalleCierre, setDetalleCierre] = useState('');
-  const { data: incident, loading, server } = useScreenLoad((s) => showIncidencia(s, incidentId), {
+  const load = useScreenLoad((s) => showIncidencia(s, incidentId), {
     onData: (i) => debugLog('fotooooos' + textForm(i['fotos'])),
   });
 
@@ -33,9 +33,8 @@ export function CerrarIncidencia({ incidentId }: Routes['CerrarIncidencia']) {
   const GuardarIncidencia = () => void cerrar.save({ fechaFin: dateTimePart(dateTimeText()), solved, detalleCierre });
 
   return (
-    // A failed load leaves the title band over an empty body.
-    <Frame section="rondas" title="Cerrar Incidencia" parent="ListaIncidencias" loading={loading || cerrar.saving}>
-      {incident && (
+    <RecordFrame section="rondas" title="Cerrar Incidencia" titleSize={3.5} parent="ListaIncidencias" load={load} busy={cerrar.saving}>
+      {(incident) => (
         <div className="report-sheet">
           <CaptionList record={incident} rows={FILED_ROWS} />
           <div className="inc-solved">
@@ -44,13 +43,13 @@ export function CerrarIncidencia({ incidentId }: Routes['CerrarIncidencia']) {
           </div>
           <CaptionValue caption="Fecha y hora fin incidencia">{dateTimePart(dateTimeText())}</CaptionValue>
           <Labelled label="Detalles cierre incidencia">
-            <textarea className="report-input report-outlined" aria-label="Detalles cierre incidencia" rows={3}
+            <textarea className="report-input report-outlined grows" aria-label="Detalles cierre incidencia" rows={1}
               value={detalleCierre} onChange={(e) => setDetalleCierre(e.target.value)} />
           </Labelled>
-          <ServerPhotos baseUrl={server.baseUrl} first={incident['fotos']} second={incident['imagen']} />
-          <button type="button" className="button gold report-save" onClick={GuardarIncidencia}>Cerrar Incidencia</button>
+          <ServerPhotos baseUrl={load.server.baseUrl} first={incident['fotos']} second={incident['imagen']} />
+          <button type="button" className="button gold bold report-save" onClick={GuardarIncidencia}>Cerrar Incidencia</button>
         </div>
       )}
-    </Frame>
+    </RecordFrame>
   );
 }

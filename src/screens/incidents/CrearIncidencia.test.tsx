@@ -1,13 +1,8 @@
-import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Navigator } from '../../app/navigator';
-import { loadSession, write } from '../../app/session';
-import { setPlatform } from '../../platform';
-import { fakePlatform, type FakeControls } from '../../platform/fake';
+import { beforeEach, expect, test } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { FakeControls } from '../../platform/fake';
+import { json, renderSignedIn } from '../../test/screen';
 import { CrearIncidencia } from './CrearIncidencia';
-
-const json = (body: unknown, status = 200) =>
-  new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
 
 const CREATE = {
   incidents: {
@@ -23,24 +18,21 @@ let controls: FakeControls;
 let stores: RequestInit[];
 let storeReplies: (() => Response | Promise<Response>)[];
 
-beforeEach(async () => {
-  ({ controls } = (() => {
-    const f = fakePlatform();
-    setPlatform(f.platform);
-    return f;
-  })());
-  await loadSession();
-  write('url', 'https://tenant.example');
-  write('token', 't');
+beforeEach(() => {
   stores = [];
   storeReplies = [];
-  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
-    if (url.endsWith('/api/incidencias/create')) return json(CREATE);
-    stores.push(init);
-    return (storeReplies.shift() ?? (() => new Response('', { status: 200 })))();
-  });
 });
-afterEach(() => vi.unstubAllGlobals());
+
+/** The form, its create data answered at once; each store takes the next of `storeReplies` (a 200 when none is left). */
+async function open() {
+  ({ controls } = await renderSignedIn(<CrearIncidencia />, {
+    answers: async (path, init) => {
+      if (path === '/api/incidencias/create') return json(CREATE);
+      stores.push(init);
+      return (storeReplies.shift() ?? (() => new Response('', { status: 200 })))();
+    },
+  }));
+}
 
 const photo = (fileName: string) => ({ fileName, blob: new Blob([new Uint8Array([0xff, 0xd8, 0xff])]), previewUrl: 'blob:' + fileName });
 
@@ -57,7 +49,7 @@ const SELECTS: Record<Exclude<Entry, 'detalle'>, [string, string]> = {
 
 /** The form filled but for the entries left out, with both photos. */
 async function fill(leaveOut: Entry[] = []) {
-  render(<Navigator first={<CrearIncidencia />} />);
+  await open();
   await screen.findByRole('combobox', { name: 'Novedad generada' });
   fireEvent.change(screen.getByRole('combobox', { name: 'Lugar de incidencia' }), { target: { value: '1' } });
   fireEvent.click(screen.getByLabelText('Hora de la incidencia'));
@@ -87,7 +79,7 @@ function expectFormKept(leaveOut: Entry[] = []) {
 const partNames = (init: RequestInit) => [...new TextDecoder().decode(init.body as Uint8Array).matchAll(/; name="([^"]+)"/g)].map((m) => m[1]);
 
 test('the form data fills the guard, today\'s date and the time of arrival as 24-hour HH:MM', async () => {
-  render(<Navigator first={<CrearIncidencia />} />);
+  await open();
   expect(await screen.findByRole('textbox', { name: 'Agente en turno' })).toHaveValue('Carlos Mendoza');
   expect((screen.getByRole('textbox', { name: 'Fecha de la incidencia' }) as HTMLInputElement).value).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   expect((screen.getByLabelText('Hora de la incidencia') as HTMLInputElement).value).toMatch(/^([01]\d|2[0-3]):[0-5]\d$/);
@@ -147,7 +139,7 @@ test('a second tap while the store is out sends nothing more', async () => {
 });
 
 test('a detail of blanks passes; no place chosen sends "null"; empty slots send no file part', async () => {
-  render(<Navigator first={<CrearIncidencia />} />);
+  await open();
   await screen.findByRole('combobox', { name: 'Novedad generada' });
   fireEvent.change(screen.getByRole('textbox', { name: 'Detalle' }), { target: { value: '   ' } });
   for (const [name, value] of Object.values(SELECTS)) fireEvent.change(screen.getByRole('combobox', { name }), { target: { value } });

@@ -2,16 +2,18 @@
 // required choices and the detail are checked before the one multipart send.
 import { useState } from 'react';
 import { useNav } from '../../app/navigator';
-import { Frame } from '../../app/frame/Frame';
 import { checkRequired, isMissing, useSave, useScreenLoad } from '../../app/hooks';
 import { dateTimeText, datePart, hourMinutePart } from '../../app/clock';
 import { textForm } from '../../app/textForm';
+import { cssVars, tu } from '../../app/units';
 import { Captioned, TextBox } from '../../ui/Captioned';
 import { Dropdown } from '../../ui/Dropdown';
 import { PhotoPair, usePhotoSlot } from '../../ui/PhotoSlot';
+import { RecordFrame } from '../../ui/RecordFrame';
 import { TimeField } from '../../ui/TimeField';
 import { idNameChoices } from '../../ui/choices';
 import { getCreateData, storeIncidencia, type NewIncident } from './api';
+import './incidents.css';
 
 interface Choices {
   lugar: string | null;
@@ -19,6 +21,9 @@ interface Choices {
   supervisor: string | null;
   responsable: string | null;
 }
+
+/** The form's boxes: text at 2.1 text units, the drop-downs' hint centred. */
+const FIELDS = cssVars({ '--field-text': tu(2.1), '--hint-align': 'center' });
 
 export const REQUIRED_MESSAGE = 'Todos los datos son obligatorios';
 
@@ -36,8 +41,10 @@ export function CrearIncidencia() {
   const foto1 = usePhotoSlot();
   const foto2 = usePhotoSlot();
 
-  // The date and time are those of the moment the form data arrives.
+  // The date and time are those of the moment the form data arrives. The screen's one check
+  // on opening is its start-up step's.
   const create = useScreenLoad(getCreateData, {
+    verify: false,
     onData: () => {
       const now = dateTimeText();
       setFecha(datePart(now));
@@ -64,10 +71,9 @@ export function CrearIncidencia() {
   const choose = (key: keyof Choices) => (value: string | null) => setChosen((c) => ({ ...c, [key]: value }));
 
   return (
-    // A failed load leaves the title band over an empty body.
-    <Frame section="rondas" title="Crear Incidencia" parent="ListaIncidencias" loading={create.loading || guardar.saving}>
-      {data && (
-        <form className="report-form" onSubmit={(e) => e.preventDefault()}>
+    <RecordFrame section="rondas" title="Crear Incidencia" titleSize={3.5} parent="ListaIncidencias" load={create} busy={guardar.saving}>
+      {(data) => (
+        <form className="report-form report-boxed" style={FIELDS} onSubmit={(e) => e.preventDefault()}>
           <Captioned caption="Lugar de incidencia">
             <Dropdown label="Lugar de incidencia" options={idNameChoices(data.puestos)} value={chosen.lugar} onChange={choose('lugar')} />
           </Captioned>
@@ -80,7 +86,7 @@ export function CrearIncidencia() {
             <Dropdown label="Novedad generada" options={idNameChoices(data.novedades)} value={chosen.novedad} onChange={choose('novedad')} />
           </Captioned>
           <Captioned caption="Detalle">
-            <textarea className="report-input report-outlined" aria-label="Detalle" rows={3} value={detalle} onChange={(e) => setDetalle(e.target.value)} />
+            <textarea className="report-input grows" aria-label="Detalle" rows={1} value={detalle} onChange={(e) => setDetalle(e.target.value)} />
           </Captioned>
           <Captioned caption="Nombre del supervisor">
             <Dropdown label="Nombre del supervisor" options={idNameChoices(data.supervisores)} value={chosen.supervisor} onChange={choose('supervisor')} />
@@ -90,9 +96,9 @@ export function CrearIncidencia() {
           </Captioned>
 
           <PhotoPair first={foto1} second={foto2} />
-          <button type="button" className="button gold report-save" onClick={Validar}>Guardar</button>
+          <button type="button" className="button gold bold report-save inc-save" onClick={Validar}>Guardar</button>
         </form>
       )}
-    </Frame>
+    </RecordFrame>
   );
 }

@@ -1,18 +1,14 @@
-import { afterEach, expect, test, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Navigator } from '../../app/navigator';
+import { expect, test } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { json, renderSignedIn } from '../../test/screen';
 import { ListaIncidencias } from './ListaIncidencias';
-import { json, stubServer } from './testServer';
-
-afterEach(() => vi.unstubAllGlobals());
 
 const row = (n: number, more: Record<string, unknown>) => ({
   encidIncidencias: 'id' + n, lugar: 'Garita', nombre: 'Carlos', fecha: '2023-05-04 13:05:09', novedad_generada: 'Robo', ...more,
 });
 
 async function openList(incidents: unknown[]) {
-  await stubServer({ '/api/incidencias/': [() => json({ incidents })] });
-  render(<Navigator first={<ListaIncidencias />} />);
+  await renderSignedIn(<ListaIncidencias />, { answers: { '/api/incidencias/': () => json({ incidents }) } });
   await waitFor(() => expect(screen.getAllByRole('row')).toHaveLength(incidents.length + 1));
   return screen.getAllByRole('row').slice(1);
 }
@@ -54,8 +50,7 @@ test('the search finds the kind in any case and anywhere in it; clearing it show
 });
 
 test('a failed list load shows the failure line instead of rows', async () => {
-  await stubServer({ '/api/incidencias/': [() => json({ message: 'Server Error' }, 500)] });
-  render(<Navigator first={<ListaIncidencias />} />);
+  await renderSignedIn(<ListaIncidencias />, { answers: { '/api/incidencias/': () => json({ message: 'Server Error' }, 500) } });
   expect(await screen.findByText('No se pudo cargar la información.')).toBeInTheDocument();
   expect(screen.getAllByRole('row')).toHaveLength(1);
 });

@@ -11,7 +11,7 @@ export function ListaIncidencias() {
   const nav = useNav();
 
   const columns: Column<Incidencias>[] = [
-    { header: 'Fecha', weight: 3, cell: (i) => <TwoLines first={datePart(textForm(i.fecha))} second={hourMinutePart(textForm(i.fecha))} /> },
+    { header: <>Fecha<br />{'\u00a0'}</>, weight: 3, cell: (i) => <TwoLines first={datePart(textForm(i.fecha))} second={hourMinutePart(textForm(i.fecha))} /> },
     { header: <>Agente turno/<br />Puesto</>, weight: 4, cell: (i) => <TwoLines first={textForm(i.nombre)} second={textForm(i.lugar)} /> },
     { header: <>Novedad/<br />Solución</>, weight: 4, cell: (i) => <TwoLines first={i.kind} second={solvedText(i.seSoluciono)} /> },
     {
@@ -28,6 +28,7 @@ export function ListaIncidencias() {
   return (
     <ListFrame
       title="Incidencias"
+      sizes={{ title: 3.5, searchText: 2, addButton: 9, rowText: 1.5, lineGap: 1 }}
       section="inicio"
       parent="MenuReportes"
       self="ListaIncidencias"
@@ -37,6 +38,8 @@ export function ListaIncidencias() {
       rowKey={(i) => i.id}
       addTarget="CrearIncidencia"
       load={getIncidencias}
+      // The list's one connectivity check is its start-up step's.
+      verify={false}
     />
   );
 }

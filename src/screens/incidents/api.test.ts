@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { closeFields, getCreateData, getIncidencias, showIncidencia, storeFields, storeIncidencia, updateState } from './api';
 
 const server = { baseUrl: 'https://srv.example', token: 'tok' };
@@ -10,8 +10,6 @@ function stub(reply: () => Response | Promise<Response>) {
   vi.stubGlobal('fetch', fetchFn);
   return fetchFn.mock.calls as unknown as [string, RequestInit][];
 }
-
-afterEach(() => vi.unstubAllGlobals());
 
 const choices = [{ id: 1, nombre: 'Uno' }];
 const createReply = {

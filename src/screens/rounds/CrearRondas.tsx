@@ -1,7 +1,6 @@
 // Starting a round at a post and shift, then recording its points one by one: each point
 // is the phone's position and, if the guard takes one, a photo. The round lives only here.
 import { useState } from 'react';
-import { Frame } from '../../app/frame/Frame';
 import { useNav } from '../../app/navigator';
 import { DatosError } from '../../app/dialogs';
 import { debugLog } from '../../app/config';
@@ -11,6 +10,7 @@ import { textForm } from '../../app/textForm';
 import type { Position } from '../../platform';
 import { PhotoSlot, usePhotoSlot } from '../../ui/PhotoSlot';
 import { Captioned } from '../../ui/Captioned';
+import { RecordFrame } from '../../ui/RecordFrame';
 import { Dropdown } from '../../ui/Dropdown';
 import { idNameChoices, shiftChoices } from '../../ui/choices';
 import { getCreateData, startRound, storePoint } from './api';
@@ -32,10 +32,7 @@ export function CrearRondas() {
 
   const error = (message: string) => DatosError(nav, message, { titleStyle: 'error-strong' });
 
-  // Without the create data the form still shows: the guard can go back or try "Enviar".
   const datos = useScreenLoad(getCreateData, { debugLine: 'Error lista profesionales' });
-  const agente = datos.data ? textForm(datos.data.employee['nombre']) : '';
-  const puestos = datos.data?.puestos ?? [];
 
   const start = useSave(startRound, {
     success: null,
@@ -81,44 +78,46 @@ export function CrearRondas() {
   };
 
   return (
-    <Frame section="rondas" title="Crear ronda" parent="ListaRondas" loading={datos.loading || start.saving || point.saving}>
-      <div className="round-form">
-        <Captioned caption="Agente en turno">
-          <input type="text" disabled value={agente} />
-        </Captioned>
-        <Captioned caption="Puesto">
-          <Dropdown
-            label="Puesto"
-            value={puestoSeleccionado}
-            options={idNameChoices(puestos)}
-            onChange={setPuestoSeleccionado}
-          />
-        </Captioned>
-        <Captioned caption="Turno">
-          <Dropdown label="Turno" value={turnoSeleccionado} options={shiftChoices} onChange={setTurnoSeleccionado} />
-        </Captioned>
-        <button type="button" className="button gold" onClick={enviar}>Enviar</button>
+    <RecordFrame section="rondas" title="Crear ronda" parent="ListaRondas" load={datos} busy={start.saving || point.saving}>
+      {(data) => (
+        <div className="round-form">
+          <Captioned caption="Agente en turno">
+            <input type="text" disabled value={textForm(data.employee['nombre'])} />
+          </Captioned>
+          <Captioned caption="Puesto">
+            <Dropdown
+              label="Puesto"
+              value={puestoSeleccionado}
+              options={idNameChoices(data.puestos)}
+              onChange={setPuestoSeleccionado}
+            />
+          </Captioned>
+          <Captioned caption="Turno">
+            <Dropdown label="Turno" value={turnoSeleccionado} options={shiftChoices} onChange={setTurnoSeleccionado} />
+          </Captioned>
+          <button type="button" className="button gold" onClick={enviar}>Enviar</button>
 
-        {roundStarted && (
-          <>
-            <div className="round-band">Agregar puntos</div>
-            <div className="round-box">
-              <Captioned caption="Dirección actual">
-                <input type="text" disabled value={direccion} />
-              </Captioned>
-              <button type="button" className="button blue" onClick={() => void locate()}>Obtener dirección</button>
-              <div className="round-photo">
-                <PhotoSlot photo={foto.photo} onTap={() => void Camara()} label="Fotos" />
-                <span className="caption" aria-hidden="true">Fotos</span>
+          {roundStarted && (
+            <>
+              <div className="round-band">Agregar puntos</div>
+              <div className="round-box">
+                <Captioned caption="Dirección actual">
+                  <input type="text" disabled value={direccion} />
+                </Captioned>
+                <button type="button" className="button blue" onClick={() => void locate()}>Obtener dirección</button>
+                <div className="round-photo">
+                  <PhotoSlot photo={foto.photo} onTap={() => void Camara()} label="Fotos" />
+                  <span className="caption" aria-hidden="true">Fotos</span>
+                </div>
+                <button type="button" className="button gold" onClick={Validar}>Continuar ronda</button>
               </div>
-              <button type="button" className="button gold" onClick={Validar}>Continuar ronda</button>
-            </div>
-            <button type="button" className="button red" onClick={() => nav.push('ListaRondas')}>
-              Terminar ronda completa
-            </button>
-          </>
-        )}
-      </div>
-    </Frame>
+              <button type="button" className="button red" onClick={() => nav.push('ListaRondas')}>
+                Terminar ronda completa
+              </button>
+            </>
+          )}
+        </div>
+      )}
+    </RecordFrame>
   );
 }

@@ -1,6 +1,5 @@
 // One round as the server records it: who walked it, where, in which shift, and its
 // points as a table and as markers on a map.
-import { Frame } from '../../app/frame/Frame';
 import { useScreenLoad } from '../../app/hooks';
 import type { Server } from '../../app/http';
 import { success, type Result } from '../../app/result';
@@ -13,6 +12,7 @@ import './rounds.css';
 import { Icon } from '../../ui/Icon';
 import { CaptionList, type CaptionRow } from '../../ui/CaptionValue';
 import { DataTable, type Column } from '../../ui/DataTable';
+import { RecordFrame } from '../../ui/RecordFrame';
 
 interface Shown {
   ronda: Record<string, unknown>;
@@ -28,12 +28,11 @@ const shownRound = async (s: Server, idRonda: string): Promise<Result<Shown>> =>
 };
 
 export function DetalleRondas({ idRonda }: Routes['DetalleRondas']) {
-  // A failed load is not an empty round: only the title band shows.
-  const { data, loading } = useScreenLoad((s) => shownRound(s, idRonda));
+  const round = useScreenLoad((s) => shownRound(s, idRonda));
   return (
-    <Frame section="rondas" title="Ver ronda" parent="ListaRondas" loading={loading}>
-      {data && <Ronda {...data} />}
-    </Frame>
+    <RecordFrame section="rondas" title="Ver ronda" parent="ListaRondas" load={round}>
+      {(data) => <Ronda {...data} />}
+    </RecordFrame>
   );
 }
 

@@ -1,5 +1,5 @@
 // The notification history that the server keeps for the user, in the server's order. Read-only.
-import { Frame, TitleBand } from '../../app/frame/Frame';
+import { Frame, LoadFailed, TitleBand } from '../../app/frame/Frame';
 import { useScreenLoad } from '../../app/hooks';
 import { serverPhoto } from '../../app/http';
 import { textForm } from '../../app/textForm';
@@ -8,8 +8,7 @@ import { getNotificaciones } from './api';
 import './shell.css';
 
 export function ListaNotificaciones() {
-  // A failed load ends in an empty history rather than an endless progress indicator.
-  const { server, data, loading } = useScreenLoad(getNotificaciones, { verify: false });
+  const { server, data, loading, failed } = useScreenLoad(getNotificaciones, { verify: false });
   const notificaciones = data ?? [];
 
   return (
@@ -17,6 +16,8 @@ export function ListaNotificaciones() {
       {/* The title band stays; the rows scroll beneath it. */}
       <div className="notifications">
         <TitleBand text="Notificaciones" />
+        {/* A history that could not be loaded is not an empty one. */}
+        {failed && <LoadFailed />}
         <ul className="notification-list">
           {notificaciones.map((n, i) => (
             <li className="notification-row" key={i}>

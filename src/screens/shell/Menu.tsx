@@ -12,6 +12,7 @@ export function Menu() {
       <div className="grey-band" />
       <Carousel pictures={['images/icons/fondo_home.png']} />
       <EntryTable
+        colouredNames
         entries={[
           { icon: 'icono_reporte.png', name: 'Reportes', subtitle: 'Ingrese las novedades, visitas e incidencias', colour: '66B2AC', onTap: () => nav.push('MenuReportes') },
           { icon: 'icono_rondas.png', name: 'Rondas', subtitle: 'Ubicación con geolocalización', colour: 'DDA466', onTap: () => nav.push('ListaRondas') },

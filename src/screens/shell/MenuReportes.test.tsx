@@ -1,9 +1,6 @@
 import { expect, test, vi } from 'vitest';
-import { fireEvent, render, screen, within } from '@testing-library/react';
-import { fakePlatform } from '../../platform/fake';
-import { setPlatform } from '../../platform';
-import { loadSession } from '../../app/session';
-import { Navigator } from '../../app/navigator';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { renderSignedIn } from '../../test/screen';
 
 const MASKIVO = 'https://maskivo.example';
 vi.hoisted(() => vi.stubEnv('VITE_SERVER_URL_MASKIVO', 'https://maskivo.example'));
@@ -21,10 +18,7 @@ test.each([
   ['role "1", the custody address with a trailing "/"', { rol_id: '1', url: MASKIVO + '/' }, FOUR, null, undefined],
   ['role "1", the custody address in other case', { rol_id: '1', url: MASKIVO.toUpperCase() }, FOUR, null, undefined],
 ])('%s', async (_name, storage, entries, supervisor, custodias) => {
-  const { platform } = fakePlatform({ storage });
-  setPlatform(platform);
-  await loadSession();
-  render(<Navigator first={<MenuReportes />} />);
+  await renderSignedIn(<MenuReportes />, { platform: { storage } });
   const table = document.querySelector('.entry-table') as HTMLElement;
   expect(within(table).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(entries);
 

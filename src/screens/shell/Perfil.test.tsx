@@ -1,27 +1,17 @@
-import { afterEach, expect, test, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { fakePlatform } from '../../platform/fake';
-import { setPlatform } from '../../platform';
-import { loadSession } from '../../app/session';
-import { Navigator } from '../../app/navigator';
+import { expect, test } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { json, renderSignedIn } from '../../test/screen';
 import { Perfil } from './Perfil';
-
-afterEach(() => vi.unstubAllGlobals());
-
-const json = (body: unknown, status = 200) =>
-  new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
 
 const record = () => json({ employee: { data: { nombre_empleado: 'Ana' } } });
 
 async function openProfile(changeReply: () => Response = () => json({ message: 'ok' }), profileReply = record) {
-  const fetchFn = vi.fn(async (url: string) => (url.endsWith('/changePassword') ? changeReply() : profileReply()));
-  vi.stubGlobal('fetch', fetchFn);
-  const { platform } = fakePlatform({ storage: { url: 'https://kvx.example', token: 'tk', id: '3', sucursal: 'Norte' } });
-  setPlatform(platform);
-  await loadSession();
-  render(<Navigator first={<Perfil />} />);
+  const { calls } = await renderSignedIn(<Perfil />, {
+    answers: (path) => (path.endsWith('/changePassword') ? changeReply() : profileReply()),
+    platform: { storage: { id: '3', sucursal: 'Norte' } },
+  });
   if (profileReply === record) await screen.findByText('Ana');
-  const changes = () => fetchFn.mock.calls.filter(([url]) => url.endsWith('/changePassword')) as unknown as [string, RequestInit][];
+  const changes = () => calls.filter((c) => c.path.endsWith('/changePassword'));
   return { changes };
 }
 
@@ -72,18 +62,18 @@ test.each([
   expect(dialog).toHaveTextContent(title);
   expect(dialog).toHaveTextContent(message);
   expect(topPage().querySelector('[role="progressbar"]')).not.toBeNull();
-  expect(changes()[0][1].body).toBe('{"current-password":"","new-password":"","confirm-password":""}');
+  expect(changes()[0].init.body).toBe('{"current-password":"","new-password":"","confirm-password":""}');
 });
 
 test.each([
-  ['a 500 keeps the progress indicator beneath the error', () => json({ message: 'Server Error' }, 500), true],
-  ['a reply that is not JSON clears it', () => new Response('<html>', { status: 200 }), false],
-])('profile load: %s', async (_name, reply, spinning) => {
+  ['a 500', () => json({ message: 'Server Error' }, 500)],
+  ['a reply that is not JSON', () => new Response('<html>', { status: 200 })],
+])('profile load answered %s: the error over the failure line, no profile of empty values', async (_name, reply) => {
   await openProfile(undefined, reply);
   const dialog = await screen.findByRole('alertdialog');
   expect(dialog).toHaveTextContent('Error, por favor intenta más tarde');
-  expect(topPage().querySelector('[role="progressbar"]') !== null).toBe(spinning);
-  if (!spinning) expect(topPage().querySelector('.profile-name')).toHaveTextContent('N/A');
+  expect(topPage().querySelector('[role="progressbar"]')).toBeNull();
+  expect(topPage().querySelector('main')).toHaveTextContent(/^No se pudo cargar la información\.$/);
   fireEvent.click(within(dialog).getByRole('button', { name: 'Aceptar' }));
   await waitFor(() => expect(document.querySelector('[data-route="Perfil"]')).not.toBeNull());
 });

@@ -1,13 +1,13 @@
 // The profile: the employee's record as the server keeps it, the stored photo and branch,
 // and the password change. Every result dialog ends in a new profile screen.
-import { useRef, useState } from 'react';
-import { Frame } from '../../app/frame/Frame';
-import { useNav } from '../../app/navigator';
+import { useId, useState } from 'react';
+import { useDialog, useNav } from '../../app/navigator';
 import { DatosError } from '../../app/dialogs';
 import { useSave, useScreenLoad } from '../../app/hooks';
 import { debugLog } from '../../app/config';
 import { read, readText, SessionKeys } from '../../app/session';
 import { NetImage } from '../../ui/NetImage';
+import { RecordFrame } from '../../ui/RecordFrame';
 import { cambiarContrasenia, getPerfil, profileValues, type ProfileCaption } from './api';
 import './shell.css';
 import { Icon } from '../../ui/Icon';
@@ -34,7 +34,7 @@ export function Perfil() {
     debugLog('urlllllll ' + s.baseUrl);
     return s;
   });
-  const passwords = useRef<PasswordTexts>({ current: '', next: '', confirm: '' });
+  const [passwords, setPasswords] = useState<PasswordTexts>(NO_PASSWORDS);
 
   const reopen = (close: () => void) => {
     close();
@@ -48,7 +48,6 @@ export function Perfil() {
     debugLine: 'profile load failed',
     onFailure: () => error('Error, por favor intenta más tarde'),
   });
-  const employee = perfil.data?.employee;
 
   // The loading state stays on this screen: the result dialog leads to a new profile.
   const cambio = useSave(cambiarContrasenia, {
@@ -60,54 +59,63 @@ export function Perfil() {
   });
   const [changeAnswered, setChangeAnswered] = useState(false);
   const cambiar = async () => {
-    await cambio.save({ ...passwords.current });
+    await cambio.save(passwords);
     setChangeAnswered(true);
   };
 
-  const nuevaClave = () =>
-    nav.dialog(
-      (close) => <NuevaClave initial={passwords.current} keep={(t) => (passwords.current = t)} close={close} onMismatch={() => error('Las contraseñas no coinciden')} onAccept={cambiar} />,
-      { dismissible: true },
-    );
+  const nuevaClave = useDialog(
+    (close) => <NuevaClave texts={passwords} onType={setPasswords} close={close} onMismatch={() => error('Las contraseñas no coinciden')} onAccept={cambiar} />,
+    { dismissible: true },
+  );
 
-  const values = profileValues(employee);
   return (
-    <Frame section="" flat loading={perfil.loading || perfil.failure?.kind === 'status' || cambio.saving || changeAnswered} onBackKey={() => nav.push('Menu')}>
-      <div className="profile">
-        <div className="profile-head">
-          <NetImage className="profile-photo" src={stored.foto} alt="Foto del usuario" />
-          <div className="profile-name">{values.Nombre}</div>
-        </div>
-        <div className="profile-box">
-          <div>
-            <div className="profile-value">{stored.sucursal}</div>
-            <div className="profile-caption">Sucursal</div>
-          </div>
-        </div>
-        {BOXES.map((caption) => (
-          <div className="profile-box" key={caption}>
-            <div>
-              <div className="profile-value">{values[caption]}</div>
-              <div className="profile-caption">{caption}</div>
-            </div>
-            <Icon name="check" className="profile-check" colour="#26a69a" />
-          </div>
-        ))}
-        <button type="button" className="button gold profile-change" onClick={nuevaClave}>Cambiar Contraseña</button>
-      </div>
-    </Frame>
+    // A failed load shows the failure line beneath its dialog, not a profile of empty values.
+    <RecordFrame section="" flat load={perfil} busy={cambio.saving || changeAnswered} onBackKey={() => nav.push('Menu')}>
+      {({ employee }) => <Profile values={profileValues(employee)} foto={stored.foto} sucursal={stored.sucursal} onChange={nuevaClave.open} />}
+    </RecordFrame>
   );
 }
 
-function NuevaClave({ initial, keep, close, onMismatch, onAccept }: {
-  initial: PasswordTexts;
-  /** The profile keeps the texts for the dialog's next opening. */
-  keep: (texts: PasswordTexts) => void;
+function Profile({ values, foto, sucursal, onChange }: {
+  values: ReturnType<typeof profileValues>; foto: string; sucursal: string; onChange: () => void;
+}) {
+  return (
+    <div className="profile">
+      <div className="profile-head">
+        <NetImage className="profile-photo" src={foto} alt="Foto del usuario" />
+        <div className="profile-name">{values.Nombre}</div>
+      </div>
+      <div className="profile-box">
+        <div>
+          <div className="profile-value">{sucursal}</div>
+          <div className="profile-caption">Sucursal</div>
+        </div>
+      </div>
+      {BOXES.map((caption) => (
+        <div className="profile-box" key={caption}>
+          <div>
+            <div className="profile-value">{values[caption]}</div>
+            <div className="profile-caption">{caption}</div>
+          </div>
+          <Icon name="check" className="profile-check" colour="#26a69a" />
+        </div>
+      ))}
+      <button type="button" className="button gold profile-change" onClick={onChange}>Cambiar Contraseña</button>
+    </div>
+  );
+}
+
+const NO_PASSWORDS: PasswordTexts = { current: '', next: '', confirm: '' };
+
+function NuevaClave({ texts, onType, close, onMismatch, onAccept }: {
+  /** The profile's texts: a dialog closed by a tap outside finds them at its next opening. */
+  texts: PasswordTexts;
+  onType: (texts: PasswordTexts) => void;
   close: () => void;
   onMismatch: () => void;
   onAccept: () => void;
 }) {
-  const [texts, setTexts] = useState(initial);
+  const title = useId();
   const field = (key: keyof PasswordTexts, caption: string) => (
     <label className="password-field">
       <input
@@ -118,11 +126,7 @@ function NuevaClave({ initial, keep, close, onMismatch, onAccept }: {
         autoCapitalize="off"
         spellCheck={false}
         value={texts[key]}
-        onChange={(e) => {
-          const next = { ...texts, [key]: e.target.value };
-          setTexts(next);
-          keep(next);
-        }}
+        onChange={(e) => onType({ ...texts, [key]: e.target.value })}
       />
       <span>{caption}</span>
     </label>
@@ -137,13 +141,13 @@ function NuevaClave({ initial, keep, close, onMismatch, onAccept }: {
 
   const cerrar = () => {
     close();
-    keep({ current: '', next: '', confirm: '' });
+    onType(NO_PASSWORDS);
   };
 
   return (
-    <div className="password-dialog" role="dialog" aria-modal="true" aria-labelledby="password-title">
+    <div className="password-dialog" role="dialog" aria-modal="true" aria-labelledby={title}>
       <div className="password-title">
-        <h2 id="password-title">Cambiar contraseña</h2>
+        <h2 id={title}>Cambiar contraseña</h2>
         <button type="button" className="password-close tap-area" aria-label="Cerrar" onClick={cerrar}>
           <Icon name="close" size={20} colour="#fff" />
         </button>

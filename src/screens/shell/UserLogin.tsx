@@ -1,6 +1,6 @@
 // The login form: the company form until a company is stored, then the short form.
 import { useRef, useState } from 'react';
-import { useBackKey, useNav } from '../../app/navigator';
+import { useBackKey, useHold, useNav } from '../../app/navigator';
 import { DatosError } from '../../app/dialogs';
 import { read, SessionKeys } from '../../app/session';
 import { textForm } from '../../app/textForm';
@@ -43,14 +43,22 @@ export function UserLogin() {
     void getToken(tenant.baseUrl, empresa);
   };
 
-  // One login at a time: a second tap while one is under way sends nothing.
+  // One login at a time: a second tap while one is under way sends nothing. The screen is held
+  // until the answer: the back key does not close the app under a login in flight.
   const sending = useRef(false);
+  const hold = useHold();
   const getToken = async (baseUrl: string, company?: string) => {
     if (sending.current) return;
     sending.current = true;
     setIsLoading(true);
-    const result = await login(baseUrl, usuario, password, stored.firebaseToken);
-    sending.current = false;
+    const release = hold();
+    let result: Awaited<ReturnType<typeof login>>;
+    try {
+      result = await login(baseUrl, usuario, password, stored.firebaseToken);
+    } finally {
+      sending.current = false;
+      release();
+    }
     if (result.ok) {
       storeSession({ usuario, baseUrl, empresa: company, token: result.data.token, user: result.data.user });
       nav.push('Menu');

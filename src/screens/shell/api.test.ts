@@ -1,11 +1,9 @@
-import { afterEach, expect, test, vi } from 'vitest';
+import { expect, test, vi } from 'vitest';
 import { cambiarContrasenia, getNotificaciones, getPerfil, login, loginFailure, profileValues } from './api';
 import type { Result } from '../../app/result';
 
 /** A login's outcome as the form tells it. */
 const outcome = (r: Result<{ token: string; user: unknown }>) => (r.ok ? { kind: 'ok', ...r.data } : { kind: loginFailure(r.failure) });
-
-afterEach(() => vi.unstubAllGlobals());
 
 const json = (body: unknown, status = 200) =>
   new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json; charset=utf-8' } });

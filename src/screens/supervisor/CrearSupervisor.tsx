@@ -1,7 +1,6 @@
 // Opening a tour: the supervisor and the date come from the server and the clock, the
 // vehicle is chosen (its brand, type and colour follow), the starting mileage is typed.
 import { useState } from 'react';
-import { Frame } from '../../app/frame/Frame';
 import { checkRequired, useDependentLoad, useSave, useScreenLoad } from '../../app/hooks';
 import { dateTimePart, dateTimeText } from '../../app/clock';
 import { useNav } from '../../app/navigator';
@@ -9,6 +8,7 @@ import { textForm } from '../../app/textForm';
 import { Captioned, TextBox } from '../../ui/Captioned';
 import { rowChoices } from '../../ui/choices';
 import { Dropdown } from '../../ui/Dropdown';
+import { RecordFrame } from '../../ui/RecordFrame';
 import { getCreateData, getVehiculo, storeSupervisor, type NewTour } from './api';
 import { ESPERE, TODOS } from './texts';
 import './supervisor.css';
@@ -21,7 +21,8 @@ export function CrearSupervisor() {
   // The report's date is the moment the form was filled, however long it stays open.
   const [fecha, setFecha] = useState('');
   const [kilometraje, setKilometraje] = useState('');
-  const create = useScreenLoad(getCreateData, { onData: () => setFecha(dateTimePart(dateTimeText())) });
+  // The opening's one connectivity check is its start-up step's.
+  const create = useScreenLoad(getCreateData, { verify: false, onData: () => setFecha(dateTimePart(dateTimeText())) });
   const vehiculo = useDependentLoad(getVehiculo, { verify: false });
   const detalles = vehiculo.data;
 
@@ -39,14 +40,14 @@ export function CrearSupervisor() {
   const shown = (key: string) => (detalles ? textForm(detalles[key]) : '');
 
   return (
-    <Frame section="rondas" title="Reporte Supervisor" parent="ListaSupervisores">
-      {/* Without the create data there is nothing to fill in. */}
-      {!create.failed && (
+    // A send in flight leaves the form in place: "Guardar" answers it with the waiting message.
+    <RecordFrame section="rondas" title="Reporte Supervisor" parent="ListaSupervisores" load={create}>
+      {(data) => (
         <form className="report-form report-boxed" onSubmit={(e) => e.preventDefault()}>
-          <TextBox caption="Supervisor" value={create.data ? textForm(create.data.nombre) : ''} />
+          <TextBox caption="Supervisor" value={textForm(data.nombre)} />
           <TextBox caption="Fecha" value={fecha} />
           <Captioned caption="Placa vehículo">
-            <Dropdown label="Placa vehículo" options={rowChoices(create.data?.vehiculos ?? [], 'idVehiculo', 'placa')}
+            <Dropdown label="Placa vehículo" options={rowChoices(data.vehiculos, 'idVehiculo', 'placa')}
               value={vehiculo.choice} onChange={(v) => (v === null ? vehiculo.clear() : void vehiculo.choose(v))} />
           </Captioned>
           <TextBox caption="Marca vehículo" value={shown('marca')} />
@@ -56,9 +57,9 @@ export function CrearSupervisor() {
             <input className="report-input" aria-label="Kilometraje inicial" inputMode="numeric" enterKeyHint="done" value={kilometraje}
               onChange={(e) => setKilometraje(digitsOnly(e.target.value))} />
           </Captioned>
-          <button type="button" className="button gold report-save" onClick={Validar}>Guardar</button>
+          <button type="button" className="button gold bold report-save" onClick={Validar}>Guardar</button>
         </form>
       )}
-    </Frame>
+    </RecordFrame>
   );
 }

@@ -1,29 +1,19 @@
-import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { fireEvent, render, screen, within } from '@testing-library/react';
-import { Navigator } from '../../app/navigator';
-import { loadSession, write } from '../../app/session';
-import { setPlatform } from '../../platform';
-import { fakePlatform } from '../../platform/fake';
+import { expect, test } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { json, renderSignedIn } from '../../test/screen';
 import { DetalleSupervisor } from './DetalleSupervisor';
 
 const SHOW = { dataSupervisorShow: { data: { supervisor: 'Jorge', fecha_inicio: '2026-03-07 08:00:00' },
   data_detail: [{ fecha: '2026-03-07 09:00:00', nombrePuesto: 'Bodega', direccionPuesto: 'Calle Cuenca', direccion: 'Quito' }] } };
 
-beforeEach(async () => {
-  setPlatform(fakePlatform().platform);
-  await loadSession();
-  write('url', 'https://tenant.example');
-  write('token', 't');
-  vi.stubGlobal('fetch', async () => new Response(JSON.stringify(SHOW), { status: 200, headers: { 'Content-Type': 'application/json' } }));
-});
-afterEach(() => vi.unstubAllGlobals());
+const show = (reportState: string) => renderSignedIn(<DetalleSupervisor reportId="4" reportState={reportState} />, { answers: () => json(SHOW) });
 
 test.each([
   ['"true": the two buttons, never the table', 'true', ['Editar Reporte', 'Cerrar Reporte'], 0],
   ['"false": the visits', 'false', [], 1],
   ['"null": the visits', 'null', [], 1],
 ])('state %s', async (_name, reportState, buttons, tables) => {
-  render(<Navigator first={<DetalleSupervisor reportId="4" reportState={reportState} />} />);
+  await show(reportState);
   await screen.findByText('Jorge');
   expect(screen.queryAllByRole('button', { name: /Reporte$/ }).map((b) => b.textContent)).toEqual(buttons);
   expect(screen.queryAllByRole('table')).toHaveLength(tables);
@@ -36,7 +26,7 @@ test.each([
 });
 
 test('the close texts outlast a dialog closed by a tap outside; "Cancelar" empties them but not the date', async () => {
-  render(<Navigator first={<DetalleSupervisor reportId="4" reportState="true" />} />);
+  await show('true');
   const open = async () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Cerrar Reporte' }));
     return screen.getByRole('dialog', { name: 'Cerrar reporte' });

@@ -1,12 +1,12 @@
 // One tour: its seven values; an open tour leads to its post visits and its close, a closed
 // one lists its post visits.
-import { useRef } from 'react';
+import { useState } from 'react';
 import { dateTimePart, dateTimeText } from '../../app/clock';
-import { Frame } from '../../app/frame/Frame';
 import { useVerificarConexion2 } from '../../app/frame/connection';
 import { useSave, useScreenLoad } from '../../app/hooks';
-import { useNav } from '../../app/navigator';
+import { useDialog, useNav } from '../../app/navigator';
 import type { Routes } from '../../app/routes';
+import { RecordFrame } from '../../ui/RecordFrame';
 import { closeSupervisor, showSupervisor, type Closing } from './api';
 import { CierreDialog } from './CierreDialog';
 import { DETAIL_VISIT, ReportValues, VisitTable } from './visits';
@@ -16,8 +16,8 @@ export function DetalleSupervisor({ reportId, reportState }: Routes['DetalleSupe
   const verificar = useVerificarConexion2();
   const show = useScreenLoad((s) => showSupervisor(s, reportId));
   // The close texts belong to the screen: a dialog closed by a tap outside keeps them.
-  const cierre = useRef<Closing>({ fechaFin: '', kilometrajeFinal: '', detalleCierre: '' });
-  const empty = () => Object.assign(cierre.current, { kilometrajeFinal: '', detalleCierre: '' });
+  const [cierre, setCierre] = useState<Closing>({ fechaFin: '', kilometrajeFinal: '', detalleCierre: '' });
+  const empty = () => setCierre((c) => ({ ...c, kilometrajeFinal: '', detalleCierre: '' }));
 
   const terminar = useSave((s, c: Closing) => closeSupervisor(s, reportId, c), {
     success: 'Reporte cerrado exitosamente',
@@ -27,42 +27,43 @@ export function DetalleSupervisor({ reportId, reportState }: Routes['DetalleSupe
     verify: false,
   });
 
+  const dialog = useDialog((close) => (
+    <CierreDialog
+      texts={cierre}
+      onType={(typed) => setCierre((c) => ({ ...c, ...typed }))}
+      onCancelar={() => {
+        empty();
+        close();
+      }}
+      onCerrar={() => {
+        close();
+        void terminar.save(cierre);
+      }}
+    />
+  ), { dismissible: true });
+
   const CierreSupervisor = () => {
-    cierre.current.fechaFin = dateTimePart(dateTimeText());
+    setCierre((c) => ({ ...c, fechaFin: dateTimePart(dateTimeText()) }));
     void verificar();
-    nav.dialog((close) => (
-      <CierreDialog
-        texts={cierre.current}
-        onType={(typed) => Object.assign(cierre.current, typed)}
-        onCancelar={() => {
-          empty();
-          close();
-        }}
-        onCerrar={() => {
-          close();
-          void terminar.save({ ...cierre.current });
-        }}
-      />
-    ), { dismissible: true });
+    dialog.open();
   };
 
-  const report = show.data;
   return (
-    <Frame section="inicio" title="Detalle supervisor" parent="ListaSupervisores" loading={show.loading || terminar.saving}>
-      {report && (
+    <RecordFrame section="inicio" title="Detalle supervisor" parent="ListaSupervisores" load={show} busy={terminar.saving}>
+      {(report) => (
         <div className="report-sheet">
           <ReportValues data={report.data} dateKey="fecha_inicio" />
           {/* The state the screen was opened with decides, not the reply. */}
           {reportState === 'true' ? (
             <div className="report-actions">
-              <button type="button" className="button blue" onClick={() => nav.push('EditarSupervisor', { reportId, reportState })}>Editar Reporte</button>
-              <button type="button" className="button gold" onClick={CierreSupervisor}>Cerrar Reporte</button>
+              <button type="button" className="button blue bold" onClick={() => nav.push('EditarSupervisor', { reportId, reportState })}>Editar Reporte</button>
+              <button type="button" className="button gold bold" onClick={CierreSupervisor}>Cerrar Reporte</button>
             </div>
           ) : (
             <VisitTable visits={report.visits} rows={DETAIL_VISIT} nav={nav} />
           )}
         </div>
       )}
-    </Frame>
+    </RecordFrame>
   );
 }

@@ -1,15 +1,10 @@
-import { afterEach, expect, test, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { expect, test, vi } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { firstMissing } from '../../app/hooks';
-import { Navigator } from '../../app/navigator';
-import { loadSession, write } from '../../app/session';
-import { setPlatform } from '../../platform';
-import { fakePlatform } from '../../platform/fake';
+import { json, renderSignedIn } from '../../test/screen';
 
 vi.hoisted(() => vi.stubEnv('VITE_GEOCODER_URL', 'https://geo.example'));
 const { EditarSupervisor, visitChecks } = await import('./EditarSupervisor');
-
-afterEach(() => vi.unstubAllGlobals());
 
 const TODOS = 'Todos los datos son obligatorios';
 const ESPERE = 'Se está registrando el reporte de supervisor, por favor, espere...';
@@ -24,13 +19,11 @@ test.each([
   expect(firstMissing(visitChecks(state))).toBe(message);
 });
 
-const json = (body: unknown) => new Response(JSON.stringify(body), { status: 200, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
-
 /** The edit load and the post answer at once; each address lookup waits for the test to answer it. */
-function stubServer() {
+function server() {
   const lookups: { lat: string; answer: (name: string) => void }[] = [];
   const sent: string[] = [];
-  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+  const answers = async (url: string, init: RequestInit) => {
     if (url.includes('/edit/')) {
       return json({ dataSupervisorEdit: { data: { supervisor: 'Jorge' }, dataPuesto: [{ idPuesto: 2, nombre: 'Bodega' }], dataNovedad: [] } });
     }
@@ -41,18 +34,14 @@ function stubServer() {
     }
     sent.push(new TextDecoder().decode(init.body as Uint8Array));
     return new Response('', { status: 200 });
-  });
-  return { lookups, sent };
+  };
+  return { lookups, sent, answers };
 }
 
 test('of two quick fixes, the address shown and sent is always the one asked for the coordinates sent', async () => {
-  const { platform, controls } = fakePlatform({ position: { latitude: 1, longitude: 1 } });
-  setPlatform(platform);
-  await loadSession();
-  write('url', 'https://tenant.example');
-  write('token', 't');
-  const { lookups, sent } = stubServer();
-  render(<Navigator first={<EditarSupervisor reportId="7" reportState="true" />} />);
+  const { lookups, sent, answers } = server();
+  const { controls } = await renderSignedIn(<EditarSupervisor reportId="7" reportState="true" />,
+    { answers, platform: { position: { latitude: 1, longitude: 1 } } });
   fireEvent.change(await screen.findByRole('combobox', { name: 'Puesto' }), { target: { value: '2' } });
   const shown = () => (screen.getByRole('textbox', { name: 'Dirección actual' }) as HTMLTextAreaElement).value;
   const obtener = () => fireEvent.click(screen.getByRole('button', { name: 'Obtener dirección' }));

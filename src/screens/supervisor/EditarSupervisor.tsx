@@ -2,7 +2,6 @@
 // where it is recorded, detail, one photo) and the visits so far.
 import { useState } from 'react';
 import { dateTimePart, dateTimeText } from '../../app/clock';
-import { Frame } from '../../app/frame/Frame';
 import { checkRequired, useDependentLoad, useSave, useScreenLoad, type RequiredCheck } from '../../app/hooks';
 import { useNav } from '../../app/navigator';
 import { usePositionAndAddress, type Address } from '../../app/position';
@@ -12,6 +11,7 @@ import { Captioned } from '../../ui/Captioned';
 import { rowChoices } from '../../ui/choices';
 import { Dropdown } from '../../ui/Dropdown';
 import { PhotoTile, usePhotoSlot } from '../../ui/PhotoSlot';
+import { RecordFrame } from '../../ui/RecordFrame';
 import { editSupervisor, getPuesto, storeVisit, type Visit } from './api';
 import { ESPERE, TODOS } from './texts';
 import { EDIT_VISIT, ReportValues, VisitTable } from './visits';
@@ -56,10 +56,9 @@ export function EditarSupervisor({ reportId, reportState }: Routes['EditarSuperv
     });
   };
 
-  const report = edit.data;
   return (
-    <Frame section="inicio" title="Editar reporte" parent={['DetalleSupervisor', { reportId, reportState }]} loading={edit.loading || guardar.saving}>
-      {report && (
+    <RecordFrame section="inicio" title="Editar reporte" parent={['DetalleSupervisor', { reportId, reportState }]} load={edit} busy={guardar.saving}>
+      {(report) => (
         <div className="report-sheet">
           <ReportValues data={report.data} dateKey="fecha" />
           <div className="sv-box-title">Detalle supervisor</div>
@@ -68,25 +67,25 @@ export function EditarSupervisor({ reportId, reportState }: Routes['EditarSuperv
               <Dropdown label="Puesto" options={rowChoices(report.puestos, 'idPuesto', 'nombre')} value={puesto.choice} onChange={(p) => (p === null ? puesto.clear() : void puesto.choose(p))} />
             </Captioned>
             <Captioned caption="Dirección">
-              <textarea className="report-input sv-grows" aria-label="Dirección" rows={1} value={puesto.data ?? ''} disabled />
+              <textarea className="report-input grows" aria-label="Dirección" rows={1} value={puesto.data ?? ''} disabled />
             </Captioned>
             <Captioned caption="Novedad">
               <Dropdown label="Novedad" options={rowChoices(report.novedades, 'idNov', 'nombre')} value={novedad} onChange={setNovedad} />
             </Captioned>
             <Captioned caption="Dirección actual">
-              <textarea className="report-input sv-grows" aria-label="Dirección actual" rows={1} value={direccionActual} disabled />
+              <textarea className="report-input grows" aria-label="Dirección actual" rows={1} value={direccionActual} disabled />
             </Captioned>
-            <button type="button" className="button blue report-save" onClick={() => void locate()}>Obtener dirección</button>
+            <button type="button" className="button blue bold report-save" onClick={() => void locate()}>Obtener dirección</button>
             <Captioned caption="Detalle">
-              <textarea className="report-input sv-grows" aria-label="Detalle" rows={1} value={detalle} onChange={(e) => setDetalle(e.target.value)} />
+              <textarea className="report-input grows" aria-label="Detalle" rows={1} value={detalle} onChange={(e) => setDetalle(e.target.value)} />
             </Captioned>
             {/* A failed or cancelled capture keeps the photo there was, without a message. */}
             <PhotoTile photo={foto.photo} onTap={() => void foto.take()} caption="Fotos" />
-            <button type="button" className="button gold report-save" onClick={Validar}>Guardar</button>
+            <button type="button" className="button gold bold report-save" onClick={Validar}>Guardar</button>
           </form>
           <VisitTable visits={report.visits} rows={EDIT_VISIT} nav={nav} />
         </div>
       )}
-    </Frame>
+    </RecordFrame>
   );
 }

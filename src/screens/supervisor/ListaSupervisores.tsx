@@ -17,7 +17,7 @@ export function ListaSupervisores() {
       header: ' ', weight: 2,
       cell: (r) => r.isClosed
         ? <RowIcon label="Ver reporte" colour="DDA466" onTap={() => open(r)}><Icon name="eye" /></RowIcon>
-        : <RowIcon label="Reporte abierto" colour="FF9800" onTap={() => open(r)}><Icon name="error" /></RowIcon>,
+        : <RowIcon label="Reporte abierto" colour="FF9800" onTap={() => open(r)}><Icon name="errorOutline" /></RowIcon>,
     },
   ];
   return (

@@ -1,12 +1,10 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import {
   closeSupervisor, editSupervisor, getCreateData, getSupervisores, readEdit, readShow, showSupervisor, storeSupervisor,
   storeVisit, visitFields,
 } from './api';
 
 const server = { baseUrl: 'https://t.example', token: 'tok' };
-
-afterEach(() => vi.unstubAllGlobals());
 
 function stubFetch(body: string | null = '{}', status = 200) {
   const fn = vi.fn<(url: string, init: RequestInit) => Promise<Response>>(async () => new Response(body, { status, headers: { 'Content-Type': 'application/json' } }));

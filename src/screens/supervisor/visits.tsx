@@ -43,7 +43,7 @@ export function DataPop(nav: Nav, texts: readonly (readonly [caption: string, te
   nav.dialog((close) => (
     <div className="sv-dialog" role="dialog" aria-modal="true" aria-label="Detalle puesto">
       <div className="sv-dialog-title">Detalle puesto</div>
-      <div className="sv-dialog-panel">
+      <div className="sv-dialog-panel sv-visit-panel">
         {texts.map(([caption, text]) => <CaptionValue key={caption} caption={caption}>{text}</CaptionValue>)}
       </div>
       <button type="button" className="sv-dialog-exit" onClick={close}>Salir</button>

@@ -1,27 +1,16 @@
-import { afterEach, expect, test, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Navigator } from '../../app/navigator';
-import { loadSession } from '../../app/session';
-import { setPlatform } from '../../platform';
-import { fakePlatform } from '../../platform/fake';
+import { expect, test } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { BASE, json, renderSignedIn } from '../../test/screen';
 import { CerrarVisita } from './CerrarVisita';
-
-afterEach(() => vi.unstubAllGlobals());
-
-const json = (body: unknown, status = 200) =>
-  new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
 
 const VISIT = { fecha: '2025-03-05', gente_turno: 'Carlos', supervisor: 'Lucía', persona_ingresa: 'Luis Chicaiza', cedula: '0923',
   placa: '', motivo: 'Entrega', miembro: 'Fernando Ortiz', hora_ingreso: '11:02:03', hora_salida: null, fotos: null, imagen: 'storage/b.jpg' };
 
 async function open(exitReply: () => Response | Promise<Response>) {
-  const fetchFn = vi.fn(async (url: string) => (url.includes('/updateDate/') ? exitReply() : json({ dataVisitShow: VISIT })));
-  vi.stubGlobal('fetch', fetchFn);
-  setPlatform(fakePlatform({ storage: { url: 'https://kvx.example', token: 'tk' } }).platform);
-  await loadSession();
-  render(<Navigator first={<CerrarVisita visitId="v 1" />} />);
+  const { calls } = await renderSignedIn(<CerrarVisita visitId="v 1" />,
+    { answers: (path) => (path.includes('/updateDate/') ? exitReply() : json({ dataVisitShow: VISIT })) });
   await screen.findByText('Luis Chicaiza');
-  return fetchFn;
+  return calls;
 }
 
 test('an open visit shows "No disponible" as its exit time and only its second photo', async () => {
@@ -30,25 +19,40 @@ test('an open visit shows "No disponible" as its exit time and only its second p
   expect(exit).toHaveTextContent('No disponible');
   expect(screen.queryByRole('img', { name: 'Sin fotos' })).toBeNull();
   expect(screen.queryByRole('button', { name: 'Ver foto 1' })).toBeNull();
-  expect(screen.getByRole('button', { name: 'Ver foto 2' }).querySelector('img')).toHaveAttribute('src', 'https://kvx.example/storage/b.jpg');
+  expect(screen.getByRole('button', { name: 'Ver foto 2' }).querySelector('img')).toHaveAttribute('src', BASE + '/storage/b.jpg');
 });
 
 test.each<[string, string, string, () => Response | Promise<Response>]>([
   ['200 with a JSON body', 'Éxito', 'Visita cerrada exitosamente', () => json({ dataVisit: {} })],
   ['200 with an empty body', 'Éxito', 'Visita cerrada exitosamente', () => new Response(null, { status: 200 })],
-  ['500', 'Error', 'Error al realizar el cierre de la visita', () => json({ message: 'Server Error' }, 500)],
-  ['no connection', 'Error', 'Error al realizar el cierre de la visita', () => Promise.reject(new TypeError('Failed to fetch'))],
 ])('the exit answered %s: "%s", and "Aceptar" opens a fresh list', async (_name, title, message, reply) => {
-  const fetchFn = await open(reply);
+  const calls = await open(reply);
   fireEvent.click(screen.getByRole('button', { name: 'Terminar visita' }));
   const dialog = await screen.findByRole('alertdialog');
   expect(dialog).toHaveTextContent(title);
   expect(dialog).toHaveTextContent(message);
   // The busy indicator is gone under the dialog.
   expect(screen.queryByRole('progressbar')).toBeNull();
-  const [, [url, init]] = fetchFn.mock.calls as unknown as [string, RequestInit][];
-  expect([init.method, url, init.body]).toEqual(['POST', 'https://kvx.example/api/visit/updateDate/v%201', undefined]);
+  const [, { path, init }] = calls;
+  expect([init.method, path, init.body]).toEqual(['POST', '/api/visit/updateDate/v%201', undefined]);
   fireEvent.click(within(dialog).getByRole('button', { name: 'Aceptar' }));
   await waitFor(() => expect(document.querySelector('[data-route="ListaVisitas"]')).not.toBeNull());
-  expect(fetchFn).toHaveBeenCalledTimes(2);
+  expect(calls).toHaveLength(2);
+});
+
+test.each<[string, () => Response | Promise<Response>]>([
+  ['500', () => json({ message: 'Server Error' }, 500)],
+  ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+])('the exit answered %s: "Error", whose "Aceptar" only closes it; the visit stays for another try', async (_name, reply) => {
+  const calls = await open(reply);
+  fireEvent.click(screen.getByRole('button', { name: 'Terminar visita' }));
+  const dialog = await screen.findByRole('alertdialog');
+  expect(dialog).toHaveTextContent('Error al realizar el cierre de la visita');
+  expect(screen.queryByRole('progressbar')).toBeNull();
+  fireEvent.click(within(dialog).getByRole('button', { name: 'Aceptar' }));
+  expect(screen.queryByRole('alertdialog')).toBeNull();
+  expect(document.querySelector('[data-route="ListaVisitas"]')).toBeNull();
+  fireEvent.click(screen.getByRole('button', { name: 'Terminar visita' }));
+  await screen.findByRole('alertdialog');
+  expect(calls).toHaveLength(3);
 });

@@ -1,9 +1,9 @@
 // The visitor's exit: the visit as the detail shows it, and the request that ends it.
-import { Frame } from '../../app/frame/Frame';
 import { useSave, useScreenLoad } from '../../app/hooks';
 import { useNav } from '../../app/navigator';
 import type { Routes } from '../../app/routes';
 import { textForm } from '../../app/textForm';
+import { RecordFrame } from '../../ui/RecordFrame';
 import { finishVisita, showVisita, VISIT_FAILED } from './api';
 import { VisitRecord } from './VisitRecord';
 
@@ -11,25 +11,25 @@ const exitTime = (v: unknown) => (textForm(v) === 'null' ? 'No disponible' : tex
 
 export function CerrarVisita({ visitId }: Routes['CerrarVisita']) {
   const nav = useNav();
-  const { data, loading, server } = useScreenLoad((s) => showVisita(s, visitId), { debugLine: VISIT_FAILED });
-  // Either way the guard goes back to a fresh list, where the visit shows as it now stands.
+  const visit = useScreenLoad((s) => showVisita(s, visitId), { debugLine: VISIT_FAILED });
+  // A closed visit goes back to a fresh list, where it shows as it now stands; after a failure
+  // the visit stays on screen for another try.
   const terminar = useSave((s) => finishVisita(s, visitId), {
     success: 'Visita cerrada exitosamente',
     error: 'Error al realizar el cierre de la visita',
     onAccept: () => nav.push('ListaVisitas'),
-    errorAccept: () => nav.push('ListaVisitas'),
   });
 
   return (
-    <Frame section="rondas" title="Cerrar Visita" parent="ListaVisitas" loading={loading || terminar.saving}>
-      {data && (
+    <RecordFrame section="rondas" title="Cerrar Visita" titleSize={3.5} parent="ListaVisitas" load={visit} busy={terminar.saving}>
+      {(data) => (
         <>
-          <VisitRecord visit={data} baseUrl={server.baseUrl} exitTime={exitTime} />
+          <VisitRecord visit={data} baseUrl={visit.server.baseUrl} exitTime={exitTime} />
           <div className="vi-strip">
-            <button type="button" className="button gold vi-finish" onClick={() => void terminar.save(undefined)}>Terminar visita</button>
+            <button type="button" className="button gold bold vi-finish tap-area" onClick={() => void terminar.save(undefined)}>Terminar visita</button>
           </div>
         </>
       )}
-    </Frame>
+    </RecordFrame>
   );
 }

@@ -1,14 +1,9 @@
-import { afterEach, expect, test, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { expect, test } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { firstMissing } from '../../app/hooks';
-import { Navigator } from '../../app/navigator';
-import { loadSession } from '../../app/session';
-import { setPlatform } from '../../platform';
-import { fakePlatform } from '../../platform/fake';
+import { json, renderSignedIn } from '../../test/screen';
 import { CrearVisita, requiredChecks } from './CrearVisita';
 import type { NewVisit } from './api';
-
-afterEach(() => vi.unstubAllGlobals());
 
 const complete: NewVisit = { agenteTurno: 11, lugar: '1', fecha: '2025-03-06', personaIngresa: 'José', motivo: 'Reunión', supervisor: '12',
   cedula: '171', placa: '', empresaVisita: '', miembro: '2' };
@@ -31,22 +26,16 @@ test('texts of blanks count as filled; the place, the plate, the visitor\'s comp
   expect(firstMissing(requiredChecks({ ...complete, personaIngresa: ' ', motivo: '  ', lugar: null }, ' '))).toBeNull();
 });
 
-const json = (body: unknown, status = 200) =>
-  new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
-
 const CREATE = { visitDetails: { dataAgent: { id: 11, nombre: 'Carlos Mendoza' }, dataPuesto: [{ id: 1, nombre: 'Garita' }],
   dataSupervisor: [{ id: 12, nombre: 'Lucía Paredes' }] } };
 
-function stubServer(storeReplies: (() => Response)[]) {
-  const fetchFn = vi.fn<(url: string, init?: RequestInit) => Promise<Response>>(async (url) => {
-    if (url.endsWith('/create')) return json(CREATE);
-    if (url.includes('/getListMiembro/')) return json({ miembro: [{ id: 2, nombre: 'Roberto Cevallos' }] });
-    if (url.endsWith('/getMiembro')) return json({ miembro: { empresa: 'Andina', correo: 'r@andina.example' } });
-    return storeReplies.shift()!();
-  });
-  vi.stubGlobal('fetch', fetchFn);
-  return () => fetchFn.mock.calls.filter(([url]) => url.endsWith('/store'));
-}
+/** The form's server: the lists answer at once, each store the next of `storeReplies`. */
+const answersWith = (storeReplies: (() => Response)[]) => async (path: string) => {
+  if (path.endsWith('/create')) return json(CREATE);
+  if (path.includes('/getListMiembro/')) return json({ miembro: [{ id: 2, nombre: 'Roberto Cevallos' }] });
+  if (path.endsWith('/getMiembro')) return json({ miembro: { empresa: 'Andina', correo: 'r@andina.example' } });
+  return storeReplies.shift()!();
+};
 
 const box = (name: string) => screen.getByRole<HTMLInputElement>('textbox', { name });
 const pick = async (name: string, value: string) => {
@@ -62,11 +51,9 @@ const accept = async (message: string) => {
 };
 
 test('a refusal and a failed store keep the form and its photos; the retry sends the same', async () => {
-  const stores = stubServer([() => json({ message: 'Server Error' }, 500), () => json({})]);
-  const { platform, controls } = fakePlatform({ storage: { url: 'https://kvx.example', token: 'tk' } });
-  setPlatform(platform);
-  await loadSession();
-  render(<Navigator first={<CrearVisita />} />);
+  const { calls, controls } = await renderSignedIn(<CrearVisita />,
+    { answers: answersWith([() => json({ message: 'Server Error' }, 500), () => json({})]) });
+  const stores = () => calls.filter((c) => c.path.endsWith('/store'));
 
   await pick('Lugar', '1');
   await pick('Persona Destino', '2');
@@ -95,7 +82,7 @@ test('a refusal and a failed store keep the form and its photos; the retry sends
   fireEvent.click(screen.getByRole('button', { name: 'Guardar' }));
   await accept('Visita registrada exitosamente');
   await waitFor(() => expect(document.querySelector('[data-route="ListaVisitas"]')).not.toBeNull());
-  const [first, retry] = stores().map(([, init]) => new TextDecoder().decode(init!.body as Uint8Array).replace(/guardia-boundary-\w+/g, ''));
+  const [first, retry] = stores().map(({ init }) => new TextDecoder().decode(init.body as Uint8Array).replace(/guardia-boundary-\w+/g, ''));
   expect(retry).toBe(first);
   expect(first).toContain('filename="uno.jpg"');
 });

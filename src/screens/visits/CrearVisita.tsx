@@ -2,7 +2,6 @@
 // data, two photos and the supervisor.
 import { useState } from 'react';
 import { datePart, dateTimeText } from '../../app/clock';
-import { Frame } from '../../app/frame/Frame';
 import { checkRequired, isMissing, useDependentLoad, useSave, useScreenLoad } from '../../app/hooks';
 import { useNav } from '../../app/navigator';
 import { textForm } from '../../app/textForm';
@@ -10,6 +9,7 @@ import { Captioned, TextBox } from '../../ui/Captioned';
 import { idNameChoices } from '../../ui/choices';
 import { Dropdown } from '../../ui/Dropdown';
 import { PhotoPair, usePhotoSlot } from '../../ui/PhotoSlot';
+import { RecordFrame } from '../../ui/RecordFrame';
 import { CREATE_FAILED, getCreateData, getMember, getMembers, storeVisita, type NewVisit } from './api';
 
 const REQUIRED = 'Todos los datos son obligatorios';
@@ -60,29 +60,31 @@ export function CrearVisita() {
   };
 
   return (
-    <Frame section="rondas" title="Crear Visita" parent="ListaVisitas" loading={create.loading || guardar.saving}>
-      <form className="report-form report-boxed" onSubmit={(e) => e.preventDefault()}>
-        <TextBox caption="Fecha" value={fecha} />
-        <Captioned caption="Lugar">
-          <Dropdown label="Lugar" options={idNameChoices(create.data?.places ?? [])} value={members.choice} onChange={pickPlace} />
-        </Captioned>
-        <TextBox caption="Agente de turno" value={create.data ? textForm(create.data.agent['nombre']) : ''} />
-        <TextBox caption="Visitante" value={texts.visitante} onChange={typed('visitante')} />
-        <TextBox caption="Empresa Visitante" value={texts.empresaVisitante} onChange={typed('empresaVisitante')} />
-        <TextBox caption="Identificación Visitante" value={texts.identificacion} onChange={typed('identificacion')} />
-        <TextBox caption="Placa Visitante" value={texts.placa} onChange={typed('placa')} />
-        <PhotoPair first={foto1} second={foto2} caption={<span className="caption">Imagen</span>} below />
-        <TextBox caption="Motivo" value={texts.motivo} onChange={typed('motivo')} />
-        <Captioned caption="Persona Destino">
-          <Dropdown label="Persona Destino" options={idNameChoices(members.data ?? [])} value={details.choice} onChange={pickMember} />
-        </Captioned>
-        <TextBox caption="Empresa Destino" value={empresaDestino} />
-        <TextBox caption="Correo Destino" value={details.data?.correo ?? ''} />
-        <Captioned caption="Supervisor">
-          <Dropdown label="Supervisor" options={idNameChoices(create.data?.supervisors ?? [])} value={supervisor} onChange={setSupervisor} />
-        </Captioned>
-        <button type="button" className="button gold report-save" onClick={Validar}>Guardar</button>
-      </form>
-    </Frame>
+    <RecordFrame section="rondas" title="Crear Visita" titleSize={3.5} parent="ListaVisitas" load={create} busy={guardar.saving}>
+      {({ places, agent, supervisors }) => (
+        <form className="report-form report-boxed" onSubmit={(e) => e.preventDefault()}>
+          <TextBox caption="Fecha" value={fecha} />
+          <Captioned caption="Lugar">
+            <Dropdown label="Lugar" options={idNameChoices(places)} value={members.choice} onChange={pickPlace} />
+          </Captioned>
+          <TextBox caption="Agente de turno" value={textForm(agent['nombre'])} />
+          <TextBox caption="Visitante" value={texts.visitante} onChange={typed('visitante')} />
+          <TextBox caption="Empresa Visitante" value={texts.empresaVisitante} onChange={typed('empresaVisitante')} />
+          <TextBox caption="Identificación Visitante" value={texts.identificacion} onChange={typed('identificacion')} />
+          <TextBox caption="Placa Visitante" value={texts.placa} onChange={typed('placa')} />
+          <PhotoPair first={foto1} second={foto2} caption={<span className="caption">Imagen</span>} below />
+          <TextBox caption="Motivo" value={texts.motivo} onChange={typed('motivo')} />
+          <Captioned caption="Persona Destino">
+            <Dropdown label="Persona Destino" options={idNameChoices(members.data ?? [])} value={details.choice} onChange={pickMember} />
+          </Captioned>
+          <TextBox caption="Empresa Destino" value={empresaDestino} />
+          <TextBox caption="Correo Destino" value={details.data?.correo ?? ''} />
+          <Captioned caption="Supervisor">
+            <Dropdown label="Supervisor" options={idNameChoices(supervisors)} value={supervisor} onChange={setSupervisor} />
+          </Captioned>
+          <button type="button" className="button gold bold report-save" onClick={Validar}>Guardar</button>
+        </form>
+      )}
+    </RecordFrame>
   );
 }

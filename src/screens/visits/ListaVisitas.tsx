@@ -26,6 +26,7 @@ export function ListaVisitas() {
   return (
     <ListFrame
       title="Visitas"
+      sizes={{ title: 3.5 }}
       section="inicio"
       parent="MenuReportes"
       self="ListaVisitas"

@@ -1,5 +1,6 @@
 // One visit as the detail and the exit screen show it: its eleven values, then its photos.
 import { textForm } from '../../app/textForm';
+import { cssVars, wu } from '../../app/units';
 import { CaptionList, type CaptionRow } from '../../ui/CaptionValue';
 import { ServerPhotos } from '../../ui/ServerPhotos';
 import type { Row } from './model';
@@ -13,12 +14,11 @@ const FIELDS: readonly CaptionRow[] = [
 
 /** `exitTime` shows the exit time's value; by default its text form. */
 export function VisitRecord({ visit, baseUrl, exitTime = textForm }: { visit: Row; baseUrl: string; exitTime?: (value: unknown) => string }) {
-  const [fotos, imagen] = [visit['fotos'], visit['imagen']];
+  // The values stand indented under their captions.
   return (
-    <div className="report-sheet">
+    <div className="report-sheet" style={cssVars({ '--value-indent': wu(3) })}>
       <CaptionList record={visit} rows={[...FIELDS, ['Hora de salida', 'hora_salida', exitTime]]} />
-      {/* A path of "null" is no photo either. */}
-      <ServerPhotos baseUrl={baseUrl} first={fotos} second={imagen} none={textForm(fotos) === 'null' && textForm(imagen) === 'null'} />
+      <ServerPhotos baseUrl={baseUrl} first={visit['fotos']} second={visit['imagen']} />
     </div>
   );
 }

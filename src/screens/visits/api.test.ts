@@ -1,7 +1,5 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { finishVisita, getCreateData, getMember, getMembers, getVisitas, readVisit, showVisita, storeFields, storeVisita } from './api';
-
-afterEach(() => vi.unstubAllGlobals());
 
 const server = { baseUrl: 'https://t.example', token: 'tok' };
 const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });

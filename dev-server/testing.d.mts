@@ -1,0 +1,3 @@
+import type { StartedServer } from './server.mjs';
+
+export function startTestServer(hosts?: string[]): Promise<StartedServer>;

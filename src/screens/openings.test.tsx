@@ -1,0 +1,96 @@
+// Every screen's opening: offline, the checks its loads start and the one landing screen; with
+// the server out of reach, a detail, close or form screen that says it could not load.
+import { expect, test, vi, type MockInstance } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { LOAD_FAILED } from '../app/frame/Frame';
+import { Navigator, useNav, type Nav } from '../app/navigator';
+import { platform, type ConnectionKind } from '../platform';
+import { signedIn } from '../test/screen';
+import { Menu } from './shell/Menu';
+import { MenuReportes } from './shell/MenuReportes';
+import { ListaNotificaciones } from './shell/ListaNotificaciones';
+import { Perfil } from './shell/Perfil';
+import { CrearRondas, DetalleRondas, ListaRondas } from './rounds';
+import { CerrarTurnos, CrearTurnos, DetalleTurnos, ListaTurnos } from './handovers';
+import { CerrarVisita, CrearVisita, DetalleVisita, ListaVisitas } from './visits';
+import { CerrarIncidencia, CrearIncidencia, ListaIncidencias, ReporteIncidencia } from './incidents';
+import { CrearSupervisor, DetalleSupervisor, EditarSupervisor, ListaSupervisores } from './supervisor';
+import { CerrarCustodia, DetalleCustodia, EditarCustodia, ListaCustodias } from './custody';
+
+type Opening = [name: string, checks: number, screen: ReactElement];
+
+// The start-up step checks on every screen; a load counts where it starts a check of its own.
+const LISTS_AND_SHELL: Opening[] = [
+  ['Menu', 1, <Menu />],
+  ['MenuReportes', 1, <MenuReportes />],
+  ['ListaNotificaciones', 1, <ListaNotificaciones />],
+  ['ListaRondas', 2, <ListaRondas />],
+  ['ListaTurnos', 3, <ListaTurnos />],
+  ['ListaVisitas', 2, <ListaVisitas />],
+  ['ListaIncidencias', 1, <ListaIncidencias />],
+  ['ListaSupervisores', 2, <ListaSupervisores />],
+  ['ListaCustodias', 2, <ListaCustodias />],
+];
+
+/** The screens that show one loaded record or a form, with their title band. */
+const RECORDS: [...Opening, title: string][] = [
+  ['Perfil', 1, <Perfil />, ''],
+  ['CrearRondas', 2, <CrearRondas />, 'Crear ronda'],
+  ['DetalleRondas', 2, <DetalleRondas idRonda="1" />, 'Ver ronda'],
+  ['CrearTurnos', 2, <CrearTurnos />, 'Crear Turno'],
+  ['DetalleTurnos', 2, <DetalleTurnos handoverId="1" />, 'Ver turno'],
+  ['CerrarTurnos', 2, <CerrarTurnos handoverId="1" />, 'Cerrar turno'],
+  ['CrearVisita', 2, <CrearVisita />, 'Crear Visita'],
+  ['DetalleVisita', 2, <DetalleVisita visitId="1" />, 'Detalle Visita'],
+  ['CerrarVisita', 2, <CerrarVisita visitId="1" />, 'Cerrar Visita'],
+  ['CrearIncidencia', 1, <CrearIncidencia />, 'Crear Incidencia'],
+  ['ReporteIncidencia', 1, <ReporteIncidencia incidentId="1" />, 'Reporte Incidencia'],
+  ['CerrarIncidencia', 2, <CerrarIncidencia incidentId="1" />, 'Cerrar Incidencia'],
+  ['CrearSupervisor', 1, <CrearSupervisor />, 'Reporte Supervisor'],
+  ['DetalleSupervisor', 2, <DetalleSupervisor reportId="1" reportState="true" />, 'Detalle supervisor'],
+  ['EditarSupervisor', 2, <EditarSupervisor reportId="1" reportState="true" />, 'Editar reporte'],
+  ['DetalleCustodia', 2, <DetalleCustodia custodyId="1" closedFlag="false" />, 'Detalle de custodia'],
+  ['EditarCustodia', 2, <EditarCustodia custodyId="1" closedFlag="false" />, 'Editar custodia'],
+  ['CerrarCustodia', 2, <CerrarCustodia custodyId="1" />, 'Cierre de custodia'],
+];
+
+/** Hands the navigator to the test, for a spy on its pushes. */
+function WithNav({ take, children }: { take: (nav: Nav) => void; children: ReactNode }) {
+  const nav = useNav();
+  useState(() => take(nav));
+  return children;
+}
+
+/** Opens the screen signed in, every request failing as with the server out of reach. */
+async function open(element: ReactElement, connection: ConnectionKind) {
+  await signedIn({ platform: { connection, storage: { id: '3', rol_id: '1' } }, answers: () => Promise.reject(new TypeError('Failed to fetch')) });
+  const checks = vi.spyOn(platform().connectivity, 'kind');
+  let pushes: MockInstance<Nav['push']> | undefined;
+  render(<Navigator first={<WithNav take={(nav) => (pushes = vi.spyOn(nav, 'push'))}>{element}</WithNav>} />);
+  return { checks, pushed: () => pushes!.mock.calls.map(([name]) => name) };
+}
+
+test.each([...LISTS_AND_SHELL, ...RECORDS.map(([name, checks, element]): Opening => [name, checks, element])])(
+  '%s opened offline: %i connectivity check(s), one landing screen',
+  async (_name, expected, element) => {
+    const { checks, pushed } = await open(element, 'none');
+    await waitFor(() => expect(checks).toHaveBeenCalledTimes(expected));
+    // Every check has answered, and every failed load has settled.
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(checks).toHaveBeenCalledTimes(expected);
+    expect(pushed()).toEqual(['MenuLogin']);
+  },
+);
+
+test.each(RECORDS)('%s with the server out of reach: its title band over the failure line, nothing else', async (_name, _checks, element, title) => {
+  await open(element, 'wifi');
+  const body = document.querySelector('main.frame-body') as HTMLElement;
+  await waitFor(() => expect(body).toHaveTextContent(LOAD_FAILED));
+  expect(body.textContent).toBe(LOAD_FAILED);
+  expect(screen.queryByRole('progressbar')).toBeNull();
+  expect(document.querySelector('.title-band')?.textContent ?? '').toBe(title);
+  // The frame stays: the menu and the bottom bar (the profile's error dialog covers them).
+  expect(screen.getByRole('button', { name: 'Menú', hidden: true })).toBeEnabled();
+  expect(screen.getByRole('navigation', { name: 'Barra inferior', hidden: true })).toBeInTheDocument();
+});
