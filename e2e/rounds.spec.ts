@@ -107,10 +107,11 @@ test('the round list: search by name, refresh, the side menu, and a refused load
     ['Carlos Mendoza', 'Matutino', 'Garita Principal Torres del Norte', ''],
   ]);
   const search = top(page).getByRole('searchbox', { name: 'Buscar...' });
+  // The rows follow the field once its keystroke is painted.
   await search.fill('MENDO');
-  expect((await rows(page, 'Rondas')).map((r) => r[1])).toEqual(['Turno', 'Nocturno', 'Matutino']);
+  await expect.poll(async () => (await rows(page, 'Rondas')).map((r) => r[1])).toEqual(['Turno', 'Nocturno', 'Matutino']);
   await search.fill('zzz');
-  expect(await rows(page, 'Rondas')).toEqual([header]);
+  await expect.poll(() => rows(page, 'Rondas')).toEqual([header]);
 
   // Refresh: a new list over this one, empty search, every round, loaded anew.
   const before = await topEntry(page);

@@ -216,3 +216,22 @@ test('signing out removes the bearer token, keeps the rest, and the next login i
   await page.getByRole('alertdialog').getByRole('button', { name: 'Aceptar' }).click();
   await expect.poll(async () => (await fake(page)).calls).toEqual(['911']);
 });
+
+test('the on-screen keyboard leaves the sizes as they are; a new width sizes them anew', async ({ page }) => {
+  await openLanding(page);
+  await page.getByRole('button', { name: 'Usuario y contraseña' }).click();
+  const sizes = () => Promise.all([field(page, 'Usuario'), page.getByRole('button', { name: 'Ingresar' })].map((l) =>
+    l.evaluate((el) => ({ font: parseFloat(getComputedStyle(el).fontSize), height: el.getBoundingClientRect().height }))));
+  await field(page, 'Usuario').focus();
+  const full = await sizes();
+  const { width, height } = page.viewportSize()!;
+  // The keyboard takes half the window, then goes.
+  await page.setViewportSize({ width, height: Math.round(height / 2) });
+  await expect(field(page, 'Usuario')).toBeFocused();
+  expect(await sizes()).toEqual(full);
+  await page.setViewportSize({ width, height });
+  expect(await sizes()).toEqual(full);
+
+  await page.setViewportSize({ width: 360, height: 640 });
+  await expect.poll(async () => (await sizes())[0].font).toBeCloseTo(full[0].font * 640 / height, 1);
+});

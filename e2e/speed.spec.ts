@@ -63,7 +63,7 @@ test('200 pushes keep the mounted pages bounded; a home menu on top still shows 
   await expect(top(page)).toHaveAttribute('data-entry', list!);
   // The same page as it was left, not one loaded anew.
   await expect(top(page).getByRole('searchbox')).toHaveValue('MENDO');
-  expect((await rows(page, 'Rondas')).map((r) => r[1])).toEqual(['Turno', 'Nocturno', 'Matutino']);
+  await expect.poll(async () => (await rows(page, 'Rondas')).map((r) => r[1])).toEqual(['Turno', 'Nocturno', 'Matutino']);
 });
 
 test.describe('on a small screen', () => {

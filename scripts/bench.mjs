@@ -178,6 +178,24 @@ async function memory(cdp) {
   return { heap: usedSize, nodes, elements: result.value };
 }
 
+/** The bytes of the page's own JS objects by a heap snapshot: V8's compiled code and the
+ *  browser's own records (such as the devtools' copy of each reply) left out. */
+async function jsObjects(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks = [];
+  const take = (p) => chunks.push(p.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const { snapshot: { meta }, nodes } = JSON.parse(chunks.join(''));
+  const width = meta.node_fields.length;
+  const [typeAt, sizeAt] = [meta.node_fields.indexOf('type'), meta.node_fields.indexOf('self_size')];
+  const left = new Set(['code', 'native', 'synthetic', 'hidden'].map((t) => meta.node_types[0].indexOf(t)));
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += width) if (!left.has(nodes[i + typeAt])) bytes += nodes[i + sizeAt];
+  return bytes;
+}
+
 /** Per key: the browser's presentation time (16 where it reported none, that is under 16 ms),
  *  and the time to the end of the next frame's task as the page sees it. */
 async function keystrokes(page, search) {
@@ -282,8 +300,10 @@ async function main() {
     // Past the target's range: whether what grows levels off.
     await refresh(page, 200);
     mem[400] = await memory(cdp);
+    const objects400 = await jsObjects(cdp);
     await refresh(page, 400);
     mem[800] = await memory(cdp);
+    const objects800 = await jsObjects(cdp);
 
     const paintRatio = median(appPaint) / median(floorPaint);
     const p95 = quantile(appKeys.shown, 0.95);
@@ -309,7 +329,8 @@ async function main() {
       ...[0, 50, 200, 400, 800].map((n) => `  ${String(n).padStart(3)} pushes         heap ${mb(mem[n].heap).padStart(8)}   nodes ${String(mem[n].nodes).padStart(6)}   elements in the page ${mem[n].elements}`),
       `  bare DOM table      heap ${mb(floorMemory.heap).padStart(8)}   nodes ${String(floorMemory.nodes).padStart(6)}   elements in the page ${floorMemory.elements}`,
       `  50 -> 200: heap ${(heapGrowth * 100).toFixed(1)}%, nodes ${nodeGrowth >= 0 ? '+' : ''}${nodeGrowth}   target flat: ${mark(heapGrowth < 0.05 && Math.abs(nodeGrowth) <= mem[50].nodes * 0.02)}`,
-      `  400 -> 800: heap ${((mem[800].heap - mem[400].heap) / 400).toFixed(0)} bytes per push`,
+      `  400 -> 800: heap ${((mem[800].heap - mem[400].heap) / 400).toFixed(0)} bytes per push;`
+        + ` the page's JS objects alone (heap snapshot, compiled code aside) ${((objects800 - objects400) / 400).toFixed(0)} bytes per push`,
       '',
       `parse of the ${ROWS}-row reply (${(reply.length / 1024).toFixed(0)} KB; median of ${PARSE_RUNS})`,
       `  JSON.parse of the text                      ${ms(median(parse.plain))}`,

@@ -1,6 +1,6 @@
 // The root view: keeps the screen-size units current and hosts the navigation stack.
 import { useLayoutEffect, useRef } from 'react';
-import { applySizeUnits, sizeUnits } from './sizeConfig';
+import { applySizeUnits, sizeUnits, unitArea, type Area } from './sizeConfig';
 import { Navigator } from './navigator';
 import { FailedPage } from './frame/Frame';
 import type { ScreenTable } from './routes';
@@ -9,7 +9,13 @@ export function App({ screens }: { screens: ScreenTable }) {
   const root = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = root.current!;
-    const update = () => applySizeUnits(el, sizeUnits(el.clientWidth, el.clientHeight));
+    let area: Area | null = null;
+    const update = () => {
+      const next = unitArea(area, { width: el.clientWidth, height: el.clientHeight });
+      if (next === area) return;
+      area = next;
+      applySizeUnits(el, sizeUnits(next.width, next.height));
+    };
     update();
     const observer = new ResizeObserver(update);
     observer.observe(el);

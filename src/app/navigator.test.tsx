@@ -1,4 +1,4 @@
-import { expect, test } from 'vitest';
+import { expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { DatosError, DatosExito, PreguntaLlamada } from './dialogs';
@@ -70,6 +70,24 @@ test.each([
   ['a home menu buried under a page', [page('ListaRondas'), page('Menu'), page('ListaRondas')], [2]],
 ])('mounted entries: %s', (_name, entries, live) => {
   expect([...liveEntries(entries)].sort()).toEqual(live);
+});
+
+test('a page drawn as failed goes back to the page that was beneath it, though the stack no longer keeps that page', async () => {
+  // React reports each caught error on the console as well.
+  const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+  await signedIn();
+  const Opens = () => {
+    const nav = useNav();
+    return <button onClick={() => nav.push('ListaVisitas')}>abrir</button>;
+  };
+  const Throws = (): never => {
+    throw new Error('bad record');
+  };
+  render(<Navigator screens={{ DetalleRondas: Opens, ListaVisitas: Throws }} first={['DetalleRondas', { idRonda: '7' }]}
+    failedPage={({ back }) => <div>back to {JSON.stringify(back)}</div>} />);
+  fireEvent.click(screen.getByText('abrir'));
+  expect(screen.getByText('back to ["DetalleRondas",{"idRonda":"7"}]')).toBeInTheDocument();
+  quiet.mockRestore();
 });
 
 test('a dialog follows its owner: it shows the owner\'s state as it changes, and goes when closed or when the owner goes', async () => {

@@ -1,7 +1,7 @@
 // A push-only stack of pages with modal entries on top; the back key goes to the topmost entry.
-// Every entry stays in the stack, but only what can still come back to the top stays mounted:
-// the top page with its dialogs and, beneath a top home menu, the run of home menus and the page
-// under them (closing a home menu is the only way back down the stack).
+// The stack keeps only what can still come back to the top: the top page with its dialogs and,
+// beneath a top home menu, the run of home menus and the page under them (closing a home menu
+// is the only way back down the stack). Whatever a push buries deeper is dropped.
 // While a send holds the screen, nothing is pushed and the back key leaves no page, so the
 // send's outcome shows over its own form.
 import {
@@ -14,8 +14,11 @@ import type { PushArgs, RouteName, ScreenTable, Target } from './routes';
 
 export type Transition = 'standard' | 'fade';
 
+interface NamedPage { name: RouteName; params: unknown }
+
 type Entry =
-  | { key: number; kind: 'page'; name: RouteName | null; params: unknown; node?: ReactNode; transition: Transition }
+  // `beneath`: the named page that was under the lowest page kept, once what was under it is dropped.
+  | { key: number; kind: 'page'; name: RouteName | null; params: unknown; node?: ReactNode; transition: Transition; beneath?: NamedPage }
   | { key: number; kind: 'dialog'; node: ReactNode; dismissible?: boolean };
 
 export interface Nav {
@@ -185,6 +188,15 @@ export function liveEntries(entries: readonly { kind: 'page' | 'dialog'; name?: 
   return live;
 }
 
+/** The stack with what can never come back to the top dropped; the lowest page kept remembers the page beneath it. */
+function keepLive(entries: Entry[]): Entry[] {
+  const live = liveEntries(entries);
+  if (live.size === entries.length) return entries;
+  const lowest = entries.length - live.size;
+  const [first, ...rest] = entries.slice(lowest);
+  return [{ ...first, beneath: pagesBeneath(entries)[lowest] } as Entry, ...rest];
+}
+
 /** A screen missing from the table (in tests) shows its name and parameters. */
 function Missing({ name, params }: { name: string; params: unknown }) {
   return <div data-route={name}>{name} {params === undefined ? '' : JSON.stringify(params)}</div>;
@@ -214,8 +226,8 @@ const Page = memo(function Page({ screens, name, params, node, Failed, backName,
 });
 
 /** The named page beneath each entry (the home menu for the first): where a failed page goes back to. */
-function pagesBeneath(entries: readonly Entry[]): { name: RouteName; params: unknown }[] {
-  let below: { name: RouteName; params: unknown } = { name: HOME, params: undefined };
+function pagesBeneath(entries: readonly Entry[]): NamedPage[] {
+  let below: NamedPage = (entries[0]?.kind === 'page' && entries[0].beneath) || { name: HOME, params: undefined };
   return entries.map((e) => {
     const mine = below;
     if (e.kind === 'page' && e.name !== null) below = { name: e.name, params: e.params };
@@ -251,7 +263,7 @@ export function Navigator({ screens = {}, first, failedPage }: {
     const pushPage = (name: RouteName, params: unknown, transition: Transition = 'standard') => {
       if (holds.current > 0) return;
       const key = nextKey.current++;
-      setEntries((list) => [...list, { key, kind: 'page', name, params, transition }]);
+      setEntries((list) => keepLive([...list, { key, kind: 'page', name, params, transition }]));
     };
     return {
       push(name, ...args) {

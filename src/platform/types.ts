@@ -106,6 +106,8 @@ export interface CapturedPhoto {
   fileName: string;
   /** Address the picture can be shown from. */
   previewUrl: string;
+  /** Frees what the preview address holds once nothing shows it; the blob stays usable. */
+  release?(): void;
 }
 
 export interface Camera {

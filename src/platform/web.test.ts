@@ -40,8 +40,14 @@ test('a file that comes just after the focus is the photo', async () => {
   await vi.advanceTimersByTimeAsync(PICKER_GRACE_MS / 2);
   choose(input, [new File(['x'], 'IMG 01.png')]);
   await vi.advanceTimersByTimeAsync(PICKER_GRACE_MS);
-  expect(await pending).toMatchObject({ fileName: 'IMG_01.jpg', previewUrl: 'blob:foto' });
+  const photo = await pending;
+  expect(photo).toMatchObject({ fileName: 'IMG_01.jpg', previewUrl: 'blob:foto' });
   expect(picker()).toBeNull();
+  // Its preview address is freed with it.
+  const revoke = vi.fn();
+  URL.revokeObjectURL = revoke;
+  photo!.release!();
+  expect(revoke).toHaveBeenCalledWith('blob:foto');
 });
 
 test('a cancel event ends it at once, and a later focus changes nothing', async () => {

@@ -209,7 +209,9 @@ export const webCamera: Camera = {
         if (!file) return done(null);
         try {
           const blob = await reencodeJpeg(file);
-          done({ blob, fileName: jpegName(file.name), previewUrl: URL.createObjectURL(blob) });
+          if (settled) return;
+          const previewUrl = URL.createObjectURL(blob);
+          done({ blob, fileName: jpegName(file.name), previewUrl, release: () => URL.revokeObjectURL(previewUrl) });
         } catch (e) {
           if (settled) return;
           settle();

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { filterItems, ListFrame } from './ListFrame';
 import { success, type Result } from '../app/result';
 import { renderSignedIn } from '../test/screen';
@@ -35,7 +35,11 @@ test('a search typed before the list arrives is applied when it arrives', async 
   fireEvent.change(screen.getByRole('searchbox', { name: 'Buscar...' }), { target: { value: 'carl' } });
   await act(async () => arrive(rounds));
   const table = screen.getByRole('table', { name: 'Rondas' });
-  expect(within(table).getAllByRole('cell').map((c) => c.textContent)).toEqual(['Carlos Mendoza', 'MARÍA carlota']);
+  const cells = () => within(table).getAllByRole('cell').map((c) => c.textContent);
+  await waitFor(() => expect(cells()).toEqual(['Carlos Mendoza', 'MARÍA carlota']));
+  // A keystroke shows in the field alone; the rows follow after its frame.
   fireEvent.change(screen.getByRole('searchbox'), { target: { value: '' } });
-  expect(within(table).getAllByRole('cell')).toHaveLength(3);
+  expect(screen.getByRole('searchbox')).toHaveValue('');
+  expect(cells()).toHaveLength(2);
+  await waitFor(() => expect(cells()).toHaveLength(3));
 });

@@ -1,6 +1,6 @@
 // The list screen frame every report kind uses: title band, search header as row 0, one
 // table row per item (only those in view are rendered), the search filter and the refresh button.
-import { useDeferredValue, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Frame, LoadFailed, TitleBand } from '../app/frame/Frame';
 import type { Section } from '../app/frame/MenuLateral';
 import { useScreenLoad } from '../app/hooks';
@@ -94,15 +94,54 @@ export function ListFrame<T>(props: ListFrameProps<T>) {
   );
 }
 
-// A keystroke re-renders the search field at once; the rows follow when the filtered list is
-// ready, and never on a keystroke alone.
+/** Runs once the next frame is painted (a task posted from the frame's callback runs after it); returns its cancel. */
+function afterPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+// The field keeps its own text: a keystroke renders nothing and is painted at once. The text
+// reaches the list only after that paint, as a render the next keystroke may interrupt.
+function SearchField({ hint, onSearch }: { hint: string; onSearch: (text: string) => void }) {
+  const pending = useRef<(() => void) | null>(null);
+  useEffect(() => () => pending.current?.(), []);
+  return (
+    <label className="search-field">
+      <Icon name="search" size={20} colour="#777" />
+      <span className="search-input">
+        {/* A plain text field with the ordinary keyboard: no clear button, no search key. */}
+        <input
+          type="text"
+          role="searchbox"
+          aria-label={hint}
+          placeholder={hint}
+          defaultValue=""
+          onChange={(e) => {
+            const value = e.target.value;
+            pending.current?.();
+            pending.current = afterPaint(() => {
+              pending.current = null;
+              startTransition(() => onSearch(value));
+            });
+          }}
+        />
+      </span>
+    </label>
+  );
+}
+
 function ListBody<T>({ title, titleScrolls, sizes, searchHint, searchField, addTarget, columns, rowKey, items, failed, scroller }:
   ListFrameProps<T> & { items: T[] | null; failed: boolean; scroller: RefObject<HTMLElement | null> }) {
   const nav = useNav();
-  const [search, setSearch] = useState('');
   // A search typed before the list arrived applies to it.
-  const deferredSearch = useDeferredValue(search);
-  const shownItems = useMemo(() => filterItems(items ?? [], deferredSearch, searchField), [items, deferredSearch, searchField]);
+  const [search, setSearch] = useState('');
+  const shownItems = useMemo(() => filterItems(items ?? [], search, searchField), [items, search, searchField]);
   const table = useMemo(() => (
     <DataTable label={title} columns={columns} rows={shownItems} rowKey={rowKey} scroller={scroller}>
       {/* A list that could not be loaded is not "nothing filed". */}
@@ -114,18 +153,7 @@ function ListBody<T>({ title, titleScrolls, sizes, searchHint, searchField, addT
     <div className="list-body" style={sizeVars(sizes)}>
       {titleScrolls && <TitleBand text={title} size={sizes?.title} />}
       <div className="list-search">
-        <label className="search-field">
-          <Icon name="search" size={20} colour="#777" />
-          {/* A plain text field with the ordinary keyboard: no clear button, no search key. */}
-          <input
-            type="text"
-            role="searchbox"
-            aria-label={searchHint}
-            placeholder={searchHint}
-            value={search}
-            onChange={(e) => setSearch(e.target.value)}
-          />
-        </label>
+        <SearchField hint={searchHint} onSearch={setSearch} />
         <div className="list-add">
           {addTarget && (
             <button type="button" className="add-button tap-area" aria-label="Agregar" onClick={() => nav.go(addTarget)}>

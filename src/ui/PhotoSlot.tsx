@@ -1,6 +1,7 @@
 // A photo slot of a form: the camera icon while empty, the photo once taken. A cancelled
-// capture keeps the photo the slot had.
-import { useState, type ReactNode } from 'react';
+// capture keeps the photo the slot had. A photo's preview is freed once it is replaced, cleared
+// or its screen is gone.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { platform } from '../platform';
 import type { CapturedPhoto } from '../platform';
 import type { FilePart } from '../app/multipart';
@@ -9,6 +10,15 @@ export type CaptureResult = 'taken' | 'cancelled' | 'failed';
 
 export function usePhotoSlot() {
   const [photo, setPhoto] = useState<CapturedPhoto | null>(null);
+  // After the render that no longer shows it.
+  useEffect(() => () => photo?.release?.(), [photo]);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const take = async (): Promise<CaptureResult> => {
     let result: CapturedPhoto | null;
     try {
@@ -17,6 +27,11 @@ export function usePhotoSlot() {
       return 'failed';
     }
     if (!result) return 'cancelled';
+    // A capture that ends after its screen is gone is shown nowhere.
+    if (!mounted.current) {
+      result.release?.();
+      return 'cancelled';
+    }
     setPhoto(result);
     return 'taken';
   };
