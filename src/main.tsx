@@ -5,14 +5,14 @@ import './fonts.css';
 import './app/app.css';
 import { choosePlatform, platform, setPlatform } from './platform';
 import { loadSession } from './app/session';
-import { pushOptions } from './app/config';
+import { mapsApiKey, pushOptions } from './app/config';
 import { App } from './app/App';
 import { screens } from './screens';
 
 async function main() {
   setPlatform(import.meta.env.VITE_TEST_HOOKS === '1'
     ? (await import('./platform/testHooks')).testPlatform()
-    : await choosePlatform(pushOptions));
+    : await choosePlatform({ push: pushOptions, mapsKey: mapsApiKey }));
   await loadSession();
   const p = platform();
   // Start-up goes on when push messaging or its permission fails: the app works without it.
