@@ -1,7 +1,7 @@
 // The shared hooks every screen declares its loads and sends with.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useHold, useNav, type Nav } from './navigator';
-import { useVerificarConexion2 } from './frame/connection';
+import { useVerificarConexion2 } from './connection';
 import { DatosError, DatosExito, type ResultOpts } from './dialogs';
 import { debugLog } from './config';
 import type { Server } from './http';

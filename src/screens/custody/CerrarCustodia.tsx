@@ -6,7 +6,7 @@ import type { Routes } from '../../app/routes';
 import { textForm } from '../../app/textForm';
 import { Labelled, TextBox } from '../../ui/Captioned';
 import { DataTable, type Column } from '../../ui/DataTable';
-import { RecordFrame } from '../../ui/RecordFrame';
+import { RecordFrame } from '../../frames/RecordFrame';
 import { CLOSE_FAILED_LINE, closeCustodia, destroyCustody } from './api';
 import { closeChecks } from './checks';
 import { clockText, type Row } from './model';

@@ -6,7 +6,7 @@ import type { Routes } from '../../app/routes';
 import { field, textForm } from '../../app/textForm';
 import { CaptionValue } from '../../ui/CaptionValue';
 import { DataTable, type Column } from '../../ui/DataTable';
-import { RecordFrame } from '../../ui/RecordFrame';
+import { RecordFrame } from '../../frames/RecordFrame';
 import { DETAIL_FAILED_LINE, showCustodia, type Detail } from './api';
 import { detailValues, isOpen, type Row } from './model';
 import './custody.css';

@@ -11,7 +11,7 @@ import { CaptionValue } from '../../ui/CaptionValue';
 import { Labelled, TextBox } from '../../ui/Captioned';
 import { DateTimeField } from '../../ui/DateTimeField';
 import { PhotoTile, usePhotoSlot } from '../../ui/PhotoSlot';
-import { RecordFrame } from '../../ui/RecordFrame';
+import { RecordFrame } from '../../frames/RecordFrame';
 import { editCustodia, EDIT_FAILED_LINE, updateCustodia } from './api';
 import { enRouteChecks } from './checks';
 import { clockText, headerValues, isOpen } from './model';

@@ -13,7 +13,7 @@ import { fechaHora, isReceivingUser, type Row } from './model';
 import { Caption, CaptionValue } from '../../ui/CaptionValue';
 import { Checklist } from '../../ui/Checklist';
 import { Labelled } from '../../ui/Captioned';
-import { RecordFrame } from '../../ui/RecordFrame';
+import { RecordFrame } from '../../frames/RecordFrame';
 import { ServerPhotos } from '../../ui/ServerPhotos';
 import { useHandoverRecord } from './parts';
 

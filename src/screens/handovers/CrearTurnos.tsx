@@ -9,7 +9,7 @@ import { Dropdown, listedValue } from '../../ui/Dropdown';
 import { Captioned, TextBox } from '../../ui/Captioned';
 import { PhotoPair, usePhotoSlot } from '../../ui/PhotoSlot';
 import { Checklist } from '../../ui/Checklist';
-import { RecordFrame } from '../../ui/RecordFrame';
+import { RecordFrame } from '../../frames/RecordFrame';
 import { idNameChoices, shiftChoices } from '../../ui/choices';
 import { dateTimeText, datePart, hourMinutePart } from '../../app/clock';
 import { getCreateData, getGuardias, getPostArticle, storeTurno, type NewHandover } from './api';

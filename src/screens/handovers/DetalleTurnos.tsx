@@ -5,7 +5,7 @@ import { objectList, textForm } from '../../app/textForm';
 import { fechaHora, itemState, type Row } from './model';
 import { Caption, CaptionValue } from '../../ui/CaptionValue';
 import { Checklist } from '../../ui/Checklist';
-import { RecordFrame } from '../../ui/RecordFrame';
+import { RecordFrame } from '../../frames/RecordFrame';
 import { ServerPhotos } from '../../ui/ServerPhotos';
 import { useHandoverRecord } from './parts';
 import type { Routes } from '../../app/routes';

@@ -8,7 +8,7 @@ import type { Routes } from '../../app/routes';
 import { textForm } from '../../app/textForm';
 import { Caption, CaptionList, CaptionValue } from '../../ui/CaptionValue';
 import { Labelled } from '../../ui/Captioned';
-import { RecordFrame } from '../../ui/RecordFrame';
+import { RecordFrame } from '../../frames/RecordFrame';
 import { ServerPhotos } from '../../ui/ServerPhotos';
 import { Switch } from '../../ui/Switch';
 import { showIncidencia, updateState, type Closing } from './api';

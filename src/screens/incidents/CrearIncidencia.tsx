@@ -9,7 +9,7 @@ import { cssVars, tu } from '../../app/units';
 import { Captioned, TextBox } from '../../ui/Captioned';
 import { Dropdown } from '../../ui/Dropdown';
 import { PhotoPair, usePhotoSlot } from '../../ui/PhotoSlot';
-import { RecordFrame } from '../../ui/RecordFrame';
+import { RecordFrame } from '../../frames/RecordFrame';
 import { TimeField } from '../../ui/TimeField';
 import { idNameChoices } from '../../ui/choices';
 import { getCreateData, storeIncidencia, type NewIncident } from './api';

@@ -3,7 +3,7 @@ import { useNav } from '../../app/navigator';
 import { datePart, hourMinutePart } from '../../app/clock';
 import { textForm } from '../../app/textForm';
 import { Icon } from '../../ui/Icon';
-import { ListFrame, RowIcon, TwoLines, type Column } from '../../ui/ListFrame';
+import { ListFrame, RowIcon, TwoLines, type Column } from '../../frames/ListFrame';
 import { getIncidencias } from './api';
 import { solvedText, type Incidencias } from './model';
 

@@ -10,7 +10,7 @@ import { textForm } from '../../app/textForm';
 import type { Position } from '../../platform';
 import { PhotoSlot, usePhotoSlot } from '../../ui/PhotoSlot';
 import { Captioned } from '../../ui/Captioned';
-import { RecordFrame } from '../../ui/RecordFrame';
+import { RecordFrame } from '../../frames/RecordFrame';
 import { Dropdown } from '../../ui/Dropdown';
 import { idNameChoices, shiftChoices } from '../../ui/choices';
 import { getCreateData, startRound, storePoint } from './api';

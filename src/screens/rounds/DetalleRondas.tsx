@@ -12,7 +12,7 @@ import './rounds.css';
 import { Icon } from '../../ui/Icon';
 import { CaptionList, type CaptionRow } from '../../ui/CaptionValue';
 import { DataTable, type Column } from '../../ui/DataTable';
-import { RecordFrame } from '../../ui/RecordFrame';
+import { RecordFrame } from '../../frames/RecordFrame';
 
 interface Shown {
   ronda: Record<string, unknown>;

@@ -1,7 +1,7 @@
 // The round list: the guard's rounds, searched by name; the eye opens a round's detail.
 import { useNav } from '../../app/navigator';
 import { textForm } from '../../app/textForm';
-import { ListFrame, RowIcon, type Column } from '../../ui/ListFrame';
+import { ListFrame, RowIcon, type Column } from '../../frames/ListFrame';
 import { GetRondas } from './api';
 import type { Rondas } from './model';
 import { Icon } from '../../ui/Icon';

@@ -1,11 +1,10 @@
 // The rounds' requests: paths, fields and reply keys, and nothing else.
 import { getJson, postForm, segment, type Server } from '../../app/http';
-import { upload } from '../../app/multipart';
+import { photoParts, upload } from '../../app/multipart';
 import { coordText } from '../../app/position';
 import { payload, sent } from '../../app/result';
 import { field, isObject, objectList, objectOrNull, objectRows } from '../../app/textForm';
 import type { CapturedPhoto, Position } from '../../platform';
-import { photoParts } from '../../ui/PhotoSlot';
 import { Rondas } from './model';
 
 const BASE = '/api/round/';

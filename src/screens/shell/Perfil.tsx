@@ -7,7 +7,7 @@ import { useSave, useScreenLoad } from '../../app/hooks';
 import { debugLog } from '../../app/config';
 import { read, readText, SessionKeys } from '../../app/session';
 import { NetImage } from '../../ui/NetImage';
-import { RecordFrame } from '../../ui/RecordFrame';
+import { RecordFrame } from '../../frames/RecordFrame';
 import { cambiarContrasenia, getPerfil, profileValues, type ProfileCaption } from './api';
 import './shell.css';
 import { Icon } from '../../ui/Icon';

@@ -8,7 +8,7 @@ import { textForm } from '../../app/textForm';
 import { Captioned, TextBox } from '../../ui/Captioned';
 import { rowChoices } from '../../ui/choices';
 import { Dropdown } from '../../ui/Dropdown';
-import { RecordFrame } from '../../ui/RecordFrame';
+import { RecordFrame } from '../../frames/RecordFrame';
 import { getCreateData, getVehiculo, storeSupervisor, type NewTour } from './api';
 import { ESPERE, TODOS } from './texts';
 import './supervisor.css';

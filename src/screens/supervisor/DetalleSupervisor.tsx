@@ -2,11 +2,11 @@
 // one lists its post visits.
 import { useState } from 'react';
 import { dateTimePart, dateTimeText } from '../../app/clock';
-import { useVerificarConexion2 } from '../../app/frame/connection';
+import { useVerificarConexion2 } from '../../app/connection';
 import { useSave, useScreenLoad } from '../../app/hooks';
 import { useDialog, useNav } from '../../app/navigator';
 import type { Routes } from '../../app/routes';
-import { RecordFrame } from '../../ui/RecordFrame';
+import { RecordFrame } from '../../frames/RecordFrame';
 import { closeSupervisor, showSupervisor, type Closing } from './api';
 import { CierreDialog } from './CierreDialog';
 import { DETAIL_VISIT, ReportValues, VisitTable } from './visits';

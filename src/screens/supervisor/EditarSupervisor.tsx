@@ -11,7 +11,7 @@ import { Captioned } from '../../ui/Captioned';
 import { rowChoices } from '../../ui/choices';
 import { Dropdown } from '../../ui/Dropdown';
 import { PhotoTile, usePhotoSlot } from '../../ui/PhotoSlot';
-import { RecordFrame } from '../../ui/RecordFrame';
+import { RecordFrame } from '../../frames/RecordFrame';
 import { editSupervisor, getPuesto, storeVisit, type Visit } from './api';
 import { ESPERE, TODOS } from './texts';
 import { EDIT_VISIT, ReportValues, VisitTable } from './visits';

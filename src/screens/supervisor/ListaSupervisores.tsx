@@ -2,7 +2,7 @@
 import { useNav } from '../../app/navigator';
 import { textForm } from '../../app/textForm';
 import { Icon } from '../../ui/Icon';
-import { ListFrame, RowIcon, type Column } from '../../ui/ListFrame';
+import { ListFrame, RowIcon, type Column } from '../../frames/ListFrame';
 import { getSupervisores } from './api';
 import type { Supervisor } from './model';
 

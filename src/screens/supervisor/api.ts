@@ -1,11 +1,10 @@
 // The supervisor tours' wire contract: paths, fields and reply keys, all in one place.
 import { getJson, postForm, postForStatus, segment, type Server } from '../../app/http';
-import { upload, type TextFields } from '../../app/multipart';
+import { photoParts, upload, type TextFields } from '../../app/multipart';
 import { coordText } from '../../app/position';
 import { payload, sent } from '../../app/result';
 import { field, objectOrNull, objectRows, textForm } from '../../app/textForm';
 import type { CapturedPhoto, Position } from '../../platform';
-import { photoParts } from '../../ui/PhotoSlot';
 import { Supervisor } from './model';
 
 type Row = Record<string, unknown>;

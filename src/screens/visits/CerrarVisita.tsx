@@ -3,7 +3,7 @@ import { useSave, useScreenLoad } from '../../app/hooks';
 import { useNav } from '../../app/navigator';
 import type { Routes } from '../../app/routes';
 import { textForm } from '../../app/textForm';
-import { RecordFrame } from '../../ui/RecordFrame';
+import { RecordFrame } from '../../frames/RecordFrame';
 import { finishVisita, showVisita, VISIT_FAILED } from './api';
 import { VisitRecord } from './VisitRecord';
 

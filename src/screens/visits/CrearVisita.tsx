@@ -9,7 +9,7 @@ import { Captioned, TextBox } from '../../ui/Captioned';
 import { idNameChoices } from '../../ui/choices';
 import { Dropdown } from '../../ui/Dropdown';
 import { PhotoPair, usePhotoSlot } from '../../ui/PhotoSlot';
-import { RecordFrame } from '../../ui/RecordFrame';
+import { RecordFrame } from '../../frames/RecordFrame';
 import { CREATE_FAILED, getCreateData, getMember, getMembers, storeVisita, type NewVisit } from './api';
 
 const REQUIRED = 'Todos los datos son obligatorios';

@@ -2,7 +2,7 @@
 import { useNav } from '../../app/navigator';
 import { textForm } from '../../app/textForm';
 import { Icon } from '../../ui/Icon';
-import { ListFrame, RowIcon, TwoLines, type Column } from '../../ui/ListFrame';
+import { ListFrame, RowIcon, TwoLines, type Column } from '../../frames/ListFrame';
 import { getVisitas, LIST_FAILED } from './api';
 import type { Visitas } from './model';
 

@@ -1,10 +1,9 @@
 // The visitor log's wire contract: paths, fields and reply keys, all in one place.
 import { getJson, postForm, postForStatus, segment, type Server } from '../../app/http';
-import { upload, type TextFields } from '../../app/multipart';
+import { photoParts, upload, type TextFields } from '../../app/multipart';
 import { payload, sent, type Result } from '../../app/result';
 import { field, objectOrNull, objectRows, textForm } from '../../app/textForm';
 import type { CapturedPhoto } from '../../platform';
-import { photoParts } from '../../ui/PhotoSlot';
 import { Visitas, type Row } from './model';
 
 const BASE = '/api/visit/';

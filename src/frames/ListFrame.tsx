@@ -1,8 +1,8 @@
 // The list screen frame every report kind uses: title band, search header as row 0, one
 // table row per item (only those in view are rendered), the search filter and the refresh button.
 import { startTransition, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Frame, LoadFailed, TitleBand } from '../app/frame/Frame';
-import type { Section } from '../app/frame/MenuLateral';
+import { Frame, LoadFailed, TitleBand } from './Frame';
+import type { Section } from './MenuLateral';
 import { useScreenLoad } from '../app/hooks';
 import type { Server } from '../app/http';
 import type { Result } from '../app/result';
@@ -10,8 +10,8 @@ import type { Target } from '../app/routes';
 import { useNav } from '../app/navigator';
 import { textForm } from '../app/textForm';
 import { cssVars, hu, iu, tu } from '../app/units';
-import { Icon } from './Icon';
-import { DataTable, type Column } from './DataTable';
+import { Icon } from '../ui/Icon';
+import { DataTable, type Column } from '../ui/DataTable';
 
 export type { Column };
 
