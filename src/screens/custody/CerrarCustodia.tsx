@@ -24,7 +24,7 @@ export function CerrarCustodia({ custodyId }: Routes['CerrarCustodia']) {
   const close = useSave(destroyCustody, {
     success: '¡Custodia cerrada exitosamente!',
     error: 'Ocurrió un error inesperado al intentar cerrar la custodia...',
-    onAccept: () => nav.push('ListaCustodias'),
+    acceptOpens: 'ListaCustodias',
   });
 
   const Validar = () => {

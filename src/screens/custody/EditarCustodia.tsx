@@ -48,7 +48,7 @@ export function EditarCustodia({ custodyId, closedFlag }: Routes['EditarCustodia
   const report = useSave(updateCustodia, {
     success: '¡Reporte de custodia agregado exitosamente!',
     error: 'Ocurrió un error inesperado al intentar agregar el reporte a la custodia...',
-    onAccept: () => nav.push('ListaCustodias'),
+    acceptOpens: 'ListaCustodias',
   });
 
   const Camara = async () => {

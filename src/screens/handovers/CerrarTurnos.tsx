@@ -1,6 +1,5 @@
 // The receiving guard's confirmation, which closes an open handover.
 import { useEffect, useState } from 'react';
-import { useNav } from '../../app/navigator';
 import { debugLog } from '../../app/config';
 import { useSave } from '../../app/hooks';
 import type { Routes } from '../../app/routes';
@@ -18,7 +17,6 @@ import { ServerPhotos } from '../../ui/ServerPhotos';
 import { useHandoverRecord } from './parts';
 
 export function CerrarTurnos({ handoverId }: Routes['CerrarTurnos']) {
-  const nav = useNav();
   const handover = useHandoverRecord(handoverId);
   const { server, data: record } = handover;
   const [userId] = useState(() => readText(SessionKeys.id));
@@ -38,7 +36,7 @@ export function CerrarTurnos({ handoverId }: Routes['CerrarTurnos']) {
   }, foto1.photo, foto2.photo), {
     success: 'Cierre de turno registrado exitosamente',
     error: 'Error al registrar el cierre de turno',
-    onAccept: () => nav.push('ListaTurnos'),
+    acceptOpens: 'ListaTurnos',
     // The confirmation runs no connectivity check of its own.
     verify: false,
   });

@@ -68,7 +68,7 @@ export function CrearTurnos() {
   const guardar = useSave((s, h: NewHandover) => storeTurno(s, h, foto1.photo, foto2.photo), {
     success: 'Cambio de turno registrado exitosamente',
     error: 'Error al registrar el cambio de turno',
-    onAccept: () => nav.push('ListaTurnos'),
+    acceptOpens: 'ListaTurnos',
   });
 
   const guardChoices = idNameChoices(guardias.data ?? []);

@@ -1,6 +1,5 @@
 // The close form of an open incident: resolved or not, a closing detail, the end time of the tap.
 import { useState } from 'react';
-import { useNav } from '../../app/navigator';
 import { debugLog } from '../../app/config';
 import { useSave, useScreenLoad } from '../../app/hooks';
 import { dateTimePart, dateTimeText } from '../../app/clock';
@@ -16,7 +15,6 @@ import { FILED_ROWS } from './model';
 import './incidents.css';
 
 export function CerrarIncidencia({ incidentId }: Routes['CerrarIncidencia']) {
-  const nav = useNav();
   const [solved, setSolved] = useState(false);
   const [detalleCierre, setDetalleCierre] = useState('');
   const load = useScreenLoad((s) => showIncidencia(s, incidentId), {
@@ -27,7 +25,7 @@ export function CerrarIncidencia({ incidentId }: Routes['CerrarIncidencia']) {
   const cerrar = useSave((s, c: Closing) => updateState(s, incidentId, c), {
     success: 'Cierre de incidencia registrado exitosamente',
     error: 'Error al realizar el cierre de la incidencia',
-    onAccept: () => nav.push('ListaIncidencias'),
+    acceptOpens: 'ListaIncidencias',
   });
   // The end time is the moment of the tap.
   const GuardarIncidencia = () => void cerrar.save({ fechaFin: dateTimePart(dateTimeText()), solved, detalleCierre });

@@ -57,7 +57,7 @@ export function CrearIncidencia() {
   const guardar = useSave((s, i: NewIncident) => storeIncidencia(s, i, foto1.photo, foto2.photo), {
     success: 'Incidencia registrada exitosamente',
     error: 'Error al registrar la incidencia',
-    onAccept: () => nav.push('ListaIncidencias'),
+    acceptOpens: 'ListaIncidencias',
   });
 
   const Validar = () => {

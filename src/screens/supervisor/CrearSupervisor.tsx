@@ -29,7 +29,7 @@ export function CrearSupervisor() {
   const guardar = useSave(storeSupervisor, {
     success: 'Reporte de supervisor registrado exitosamente',
     error: 'Error al guardar el reporte del supervisor',
-    onAccept: () => nav.push('ListaSupervisores'),
+    acceptOpens: 'ListaSupervisores',
   });
 
   const Validar = () => {

@@ -23,7 +23,7 @@ export function DetalleSupervisor({ reportId, reportState }: Routes['DetalleSupe
     success: 'Reporte cerrado exitosamente',
     error: 'Error al cerrar el reporte',
     onSent: empty,
-    onAccept: () => nav.push('ListaSupervisores'),
+    acceptOpens: 'ListaSupervisores',
     verify: false,
   });
 

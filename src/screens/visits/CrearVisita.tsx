@@ -48,7 +48,7 @@ export function CrearVisita() {
   const guardar = useSave((s, v: NewVisit) => storeVisita(s, v, foto1.photo, foto2.photo), {
     success: 'Visita registrada exitosamente',
     error: 'Error al registrar la visita',
-    onAccept: () => nav.push('ListaVisitas'),
+    acceptOpens: 'ListaVisitas',
   });
 
   const Validar = () => {
