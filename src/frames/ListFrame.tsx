@@ -7,7 +7,7 @@ import { useScreenLoad } from '../app/hooks';
 import type { Server } from '../app/http';
 import type { Result } from '../app/result';
 import type { Target } from '../app/routes';
-import { useNav } from '../app/navigator';
+import { useNav, useReload } from '../app/navigator';
 import { textForm } from '../app/textForm';
 import { cssVars, hu, iu, tu } from '../app/units';
 import { Icon } from '../ui/Icon';
@@ -42,8 +42,6 @@ export interface ListFrameProps<T> {
   section: Section;
   /** The screen the back arrow and back key push. */
   parent: Target;
-  /** The same list screen, pushed anew by the refresh button. */
-  self: Target;
   searchHint: string;
   /** The text the search filters; without it the search field changes nothing. */
   searchField?: (item: T) => string;
@@ -72,7 +70,7 @@ export function filterItems<T>(items: readonly T[], text: string, field?: (item:
 }
 
 export function ListFrame<T>(props: ListFrameProps<T>) {
-  const nav = useNav();
+  const reload = useReload();
   const list = useScreenLoad(props.load, { debugLine: props.debugLine, verify: props.verify });
   const body = useRef<HTMLElement>(null);
   return (
@@ -84,7 +82,7 @@ export function ListFrame<T>(props: ListFrameProps<T>) {
       title={props.titleScrolls ? undefined : props.title}
       titleSize={props.sizes?.title}
       floating={
-        <button type="button" className="refresh-button" aria-label="Actualizar" onClick={() => nav.go(props.self, 'fade')}>
+        <button type="button" className="refresh-button" aria-label="Actualizar" onClick={() => reload('fade')}>
           <Icon name="refresh" size={28} colour="#fff" />
         </button>
       }

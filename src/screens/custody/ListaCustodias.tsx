@@ -29,7 +29,6 @@ export function ListaCustodias() {
       title="Custodias"
       section="inicio"
       parent="MenuReportes"
-      self="ListaCustodias"
       searchHint="Buscar custodia..."
       columns={columns}
       rowKey={(c) => textForm(c.id)}

@@ -1,6 +1,6 @@
 // The handover list: open and closed handovers with their actions, searched by post.
 import { useState } from 'react';
-import { useDialog, useNav } from '../../app/navigator';
+import { useDialog, useNav, useReload } from '../../app/navigator';
 import { useSave, useScreenLoad } from '../../app/hooks';
 import type { Server } from '../../app/http';
 import { readText, SessionKeys } from '../../app/session';
@@ -17,6 +17,7 @@ import { Icon } from '../../ui/Icon';
 
 export function ListaTurnos() {
   const nav = useNav();
+  const reload = useReload();
   const [rolId] = useState(() => readText(SessionKeys.rolId));
   // The guards for the change dialog; the spinner shows until the first of the two loads answers.
   const agentes = useScreenLoad(getListAgent);
@@ -34,7 +35,8 @@ export function ListaTurnos() {
   const cambio = useSave((s, c: { handoverId: string; empleado: string | null }) => updateAgent(s, c.handoverId, c.empleado), {
     success: 'Cambio de turno registrado exitosamente',
     error: 'Error al registrar el cambio de turno',
-    onAccept: () => nav.push('ListaTurnos'),
+    // The list opened afresh shows the handover with its new receiving guard.
+    onAccept: () => reload(),
   });
   const CambioTurnoAgente = (handoverId: string, empleado: string | null) => void cambio.save({ handoverId, empleado });
 
@@ -87,7 +89,6 @@ export function ListaTurnos() {
       title="Cambio de turno"
       section="inicio"
       parent="MenuReportes"
-      self="ListaTurnos"
       searchHint="Buscar turno..."
       searchField={(t) => textForm(t.lugar)}
       columns={columns}

@@ -31,7 +31,6 @@ export function ListaIncidencias() {
       sizes={{ title: 3.5, searchText: 2, addButton: 9, rowText: 1.5, lineGap: 1 }}
       section="inicio"
       parent="MenuReportes"
-      self="ListaIncidencias"
       searchHint="Buscar incidencia..."
       searchField={(i) => i.kind}
       columns={columns}

@@ -27,7 +27,6 @@ export function ListaRondas() {
       titleScrolls
       section="rondas"
       parent="Menu"
-      self="ListaRondas"
       searchHint="Buscar..."
       searchField={(r) => textForm(r.name)}
       columns={columns}

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { dateTimePart, dateTimeText } from '../../app/clock';
 import { checkRequired, useDependentLoad, useSave, useScreenLoad, type RequiredCheck } from '../../app/hooks';
-import { useNav } from '../../app/navigator';
+import { useNav, useReload } from '../../app/navigator';
 import { usePositionAndAddress, type Address } from '../../app/position';
 import type { Routes } from '../../app/routes';
 import type { Position } from '../../platform';
@@ -41,12 +41,12 @@ export function EditarSupervisor({ reportId, reportState }: Routes['EditarSuperv
   const { position, locate } = usePositionAndAddress(setAddress);
   const direccionActual = addressOf(position, address);
 
-  const reopen = () => nav.push('EditarSupervisor', { reportId, reportState });
+  const reload = useReload();
   const guardar = useSave((s, v: Visit) => storeVisit(s, reportId, v), {
     success: 'Reporte registrado exitosamente',
     error: 'Error al registrar el reporte',
     // Opened afresh, the table shows the new visit and the form is empty.
-    onAccept: reopen,
+    onAccept: () => reload(),
   });
 
   const Validar = () => {

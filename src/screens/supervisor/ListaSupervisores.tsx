@@ -25,7 +25,6 @@ export function ListaSupervisores() {
       title="Supervisor"
       section="inicio"
       parent="MenuReportes"
-      self="ListaSupervisores"
       searchHint="Buscar supervisor..."
       searchField={(r) => textForm(r.supervisor)}
       columns={columns}

@@ -29,7 +29,6 @@ export function ListaVisitas() {
       sizes={{ title: 3.5 }}
       section="inicio"
       parent="MenuReportes"
-      self="ListaVisitas"
       searchHint="Buscar visita..."
       searchField={(v) => textForm(v.personaIngresa)}
       columns={columns}
