@@ -1,5 +1,6 @@
 // The list screen frame every report kind uses: title band, search header as row 0, one
-// table row per item (only those in view are rendered), the search filter and the refresh button.
+// table row per item (only those in view are rendered), the search filter and the refresh button;
+// and what the report lists share: their place under the reports menu and their state column.
 import { startTransition, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Frame, LoadFailed, TitleBand } from './Frame';
 import type { Section } from './MenuLateral';
@@ -8,10 +9,10 @@ import type { Server } from '../app/http';
 import type { Result } from '../app/result';
 import type { Target } from '../app/routes';
 import { useNav, useReload } from '../app/navigator';
-import { textForm } from '../app/textForm';
 import { cssVars, hu, iu, tu } from '../app/units';
-import { Icon } from '../ui/Icon';
+import { Icon, type IconName } from '../ui/Icon';
 import { DataTable, type Column } from '../ui/DataTable';
+import { RowIcon } from '../ui/TableCells';
 
 export type { Column };
 
@@ -165,21 +166,54 @@ function ListBody<T>({ title, titleScrolls, sizes, searchHint, searchField, addT
   );
 }
 
-/** An action icon of a row: only the icon is tappable. */
-export function RowIcon({ label, colour, onTap, children }: { label: string; colour: string; onTap: () => void; children: ReactNode }) {
+/** A row's action icon: what it shows, and the screen its tap opens for the row. */
+export interface RowAction<T> {
+  label: string;
+  icon: IconName;
+  /** "RRGGBB". */
+  colour: string;
+  opens: (row: T) => Target;
+}
+
+/** The eye that opens a report's view. */
+export const viewAction = <T,>(label: string, opens: (row: T) => Target): RowAction<T> => ({ label, icon: 'eye', colour: 'DDA466', opens });
+
+/** A row's action icon; only the icon takes the tap. */
+export function ActionIcon<T>({ action, row }: { action: RowAction<T>; row: T }) {
+  const nav = useNav();
   return (
-    <button type="button" className="row-icon tap-area" aria-label={label} style={{ color: '#' + colour }} onClick={onTap}>
-      {children}
-    </button>
+    <RowIcon label={action.label} colour={action.colour} onTap={() => nav.go(action.opens(row))}>
+      <Icon name={action.icon} />
+    </RowIcon>
   );
 }
 
-/** A cell of two centred lines, the second in teal; each value by its text form. */
-export function TwoLines({ first, second }: { first: unknown; second: unknown }) {
-  return (
-    <span className="list-lines">
-      <span>{textForm(first)}</span>
-      <span className="list-second">{textForm(second)}</span>
-    </span>
-  );
+export interface StateColumn<T> {
+  isClosed: (row: T) => boolean;
+  /** A closed row's action: its view. */
+  closed: RowAction<T>;
+  /** An open row's action (its close form, say), or its own cell where it has several. */
+  open: RowAction<T> | ((row: T) => ReactNode);
+  /** The column's title: a blank unless given. */
+  header?: string;
+}
+
+/** The last column of a report list: by the row's state, the view of a closed report or what an open one leads to. */
+export function stateColumn<T>({ isClosed, closed, open, header = ' ' }: StateColumn<T>): Column<T> {
+  return {
+    header,
+    weight: 2,
+    cell: (row) => {
+      if (isClosed(row)) return <ActionIcon action={closed} row={row} />;
+      return typeof open === 'function' ? open(row) : <ActionIcon action={open} row={row} />;
+    },
+  };
+}
+
+export type ReportListProps<T> = Omit<ListFrameProps<T>, 'section' | 'parent'> & { state: StateColumn<T> };
+
+/** A report kind's list: opened from the reports menu and back to it, the state column after its own columns. */
+export function ReportList<T>({ columns, state, ...props }: ReportListProps<T>) {
+  const all = useMemo(() => [...columns, stateColumn(state)], [columns, state]);
+  return <ListFrame {...props} section="inicio" parent="MenuReportes" columns={all} />;
 }

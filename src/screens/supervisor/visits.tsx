@@ -5,7 +5,7 @@ import type { Nav } from '../../app/navigator';
 import { CaptionList, CaptionValue, type CaptionRow } from '../../ui/CaptionValue';
 import { DataTable } from '../../ui/DataTable';
 import { Icon } from '../../ui/Icon';
-import { RowIcon } from '../../frames/ListFrame';
+import { RowIcon } from '../../ui/TableCells';
 import './supervisor.css';
 
 type Row = Record<string, unknown>;
