@@ -3,13 +3,13 @@ import { useState } from 'react';
 import { checkRequired, useSave, useScreenLoad } from '../../app/hooks';
 import { useNav } from '../../app/navigator';
 import type { Routes } from '../../app/routes';
-import { textForm } from '../../app/textForm';
+import { textForm, type Row } from '../../app/textForm';
 import { Labelled, TextBox } from '../../ui/Captioned';
 import { DataTable, type Column } from '../../ui/DataTable';
 import { RecordFrame } from '../../frames/RecordFrame';
 import { CLOSE_FAILED_LINE, closeCustodia, destroyCustody } from './api';
 import { closeChecks } from './checks';
-import { clockText, type Row } from './model';
+import { clockText } from './model';
 import './custody.css';
 
 export function CerrarCustodia({ custodyId }: Routes['CerrarCustodia']) {

@@ -1,7 +1,7 @@
 // The custody forms' required-field checks, in the order they are looked at. Only an
 // empty text is missing: blanks pass.
 import { isMissing as empty, type RequiredCheck as Check } from '../../app/hooks';
-import type { Row } from './model';
+import type { Row } from '../../app/textForm';
 
 export interface EnRouteEntries {
   horaIngreso: string;

@@ -1,5 +1,5 @@
 // A supervisor tour of the list reply, its values kept as they come.
-import { textForm } from '../../app/textForm';
+import { textForm, type Row } from '../../app/textForm';
 
 export class Supervisor {
   constructor(
@@ -11,7 +11,7 @@ export class Supervisor {
     readonly vehiculo_placa: unknown,
   ) {}
 
-  static fromJson(json: Record<string, unknown>): Supervisor {
+  static fromJson(json: Row): Supervisor {
     return new Supervisor(json['idSupervisor'], json['fecha'], json['estado'], json['supervisor'], json['vehiculo_placa']);
   }
 

@@ -1,14 +1,12 @@
 // What the detail and the post-visit screen share: the report's seven values, the table of
 // its post visits and the dialog one visit opens.
-import { textForm } from '../../app/textForm';
+import { textForm, type Row } from '../../app/textForm';
 import type { Nav } from '../../app/navigator';
 import { CaptionList, CaptionValue, type CaptionRow } from '../../ui/CaptionValue';
 import { DataTable } from '../../ui/DataTable';
 import { Icon } from '../../ui/Icon';
 import { RowIcon } from '../../ui/TableCells';
 import './supervisor.css';
-
-type Row = Record<string, unknown>;
 
 /** The report's values; the detail names the start "fecha_inicio", the post-visit screen "fecha". */
 export const reportRows = (dateKey: 'fecha_inicio' | 'fecha'): CaptionRow[] => [
