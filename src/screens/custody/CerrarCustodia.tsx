@@ -10,6 +10,7 @@ import { RecordFrame } from '../../frames/RecordFrame';
 import { CLOSE_FAILED_LINE, closeCustodia, destroyCustody } from './api';
 import { closeChecks } from './checks';
 import { clockText } from './model';
+import { CLOSED, CLOSE_FAILED } from './texts';
 import './custody.css';
 
 export function CerrarCustodia({ custodyId }: Routes['CerrarCustodia']) {
@@ -22,8 +23,8 @@ export function CerrarCustodia({ custodyId }: Routes['CerrarCustodia']) {
   const closing = useScreenLoad((s) => closeCustodia(s, custodyId), { debugLine: CLOSE_FAILED_LINE });
 
   const close = useSave(destroyCustody, {
-    success: '¡Custodia cerrada exitosamente!',
-    error: 'Ocurrió un error inesperado al intentar cerrar la custodia...',
+    success: CLOSED,
+    error: CLOSE_FAILED,
     acceptOpens: 'ListaCustodias',
   });
 

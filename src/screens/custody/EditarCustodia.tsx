@@ -15,6 +15,7 @@ import { RecordFrame } from '../../frames/RecordFrame';
 import { editCustodia, EDIT_FAILED_LINE, updateCustodia } from './api';
 import { enRouteChecks } from './checks';
 import { clockText, headerValues, isOpen } from './model';
+import { REPORT_FAILED, REPORT_STORED } from './texts';
 import './custody.css';
 
 const TIMES = [['horaIngreso', 'Hora de ingreso'], ['horaSalida', 'Hora de salida'], ['horaLlegada', 'Hora de llegada']] as const;
@@ -46,8 +47,8 @@ export function EditarCustodia({ custodyId, closedFlag }: Routes['EditarCustodia
   });
 
   const report = useSave(updateCustodia, {
-    success: '¡Reporte de custodia agregado exitosamente!',
-    error: 'Ocurrió un error inesperado al intentar agregar el reporte a la custodia...',
+    success: REPORT_STORED,
+    error: REPORT_FAILED,
     acceptOpens: 'ListaCustodias',
   });
 

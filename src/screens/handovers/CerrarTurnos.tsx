@@ -15,6 +15,7 @@ import { Labelled } from '../../ui/Captioned';
 import { RecordFrame } from '../../frames/RecordFrame';
 import { ServerPhotos } from '../../ui/ServerPhotos';
 import { useHandoverRecord } from './parts';
+import { CONFIRMED, CONFIRM_FAILED } from './texts';
 
 export function CerrarTurnos({ handoverId }: Routes['CerrarTurnos']) {
   const handover = useHandoverRecord(handoverId);
@@ -34,8 +35,8 @@ export function CerrarTurnos({ handoverId }: Routes['CerrarTurnos']) {
   const guardar = useSave((s, r: Row) => confirmTurno(s, handoverId, {
     detalle, agenteIngresa: r['idRecibe'], articulos: articulosSeleccionados.ids, chalecos: chalecosSeleccionados.ids,
   }, foto1.photo, foto2.photo), {
-    success: 'Cierre de turno registrado exitosamente',
-    error: 'Error al registrar el cierre de turno',
+    success: CONFIRMED,
+    error: CONFIRM_FAILED,
     acceptOpens: 'ListaTurnos',
     // The confirmation runs no connectivity check of its own.
     verify: false,

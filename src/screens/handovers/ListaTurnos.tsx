@@ -15,6 +15,7 @@ import { idNameChoices } from '../../ui/choices';
 import { listedValue } from '../../ui/Dropdown';
 import './handovers.css';
 import { Icon } from '../../ui/Icon';
+import { CHANGE_FAILED, CHANGE_STORED } from './texts';
 
 const view = viewAction<Turnos>('Ver turno', (t) => ['DetalleTurnos', { handoverId: t.id }]);
 const confirmation: RowAction<Turnos> = { label: 'Confirmar turno', icon: 'error', colour: 'FFAB40', opens: (t) => ['CerrarTurnos', { handoverId: t.id }] };
@@ -46,8 +47,8 @@ export function ListaTurnos() {
   };
 
   const cambio = useSave((s, c: { handoverId: string; empleado: string | null }) => updateAgent(s, c.handoverId, c.empleado), {
-    success: 'Cambio de turno registrado exitosamente',
-    error: 'Error al registrar el cambio de turno',
+    success: CHANGE_STORED,
+    error: CHANGE_FAILED,
     // The list opened afresh shows the handover with its new receiving guard.
     onAccept: () => reload(),
   });

@@ -12,6 +12,7 @@ import { ServerPhotos } from '../../ui/ServerPhotos';
 import { Switch } from '../../ui/Switch';
 import { showIncidencia, updateState, type Closing } from './api';
 import { FILED_ROWS } from './model';
+import { CLOSED, CLOSE_FAILED } from './texts';
 import './incidents.css';
 
 export function CerrarIncidencia({ incidentId }: Routes['CerrarIncidencia']) {
@@ -23,8 +24,8 @@ export function CerrarIncidencia({ incidentId }: Routes['CerrarIncidencia']) {
 
   // A failed close keeps the switch and the detail for a retry.
   const cerrar = useSave((s, c: Closing) => updateState(s, incidentId, c), {
-    success: 'Cierre de incidencia registrado exitosamente',
-    error: 'Error al realizar el cierre de la incidencia',
+    success: CLOSED,
+    error: CLOSE_FAILED,
     acceptOpens: 'ListaIncidencias',
   });
   // The end time is the moment of the tap.

@@ -10,6 +10,7 @@ import { RecordFrame } from '../../frames/RecordFrame';
 import { closeSupervisor, showSupervisor, type Closing } from './api';
 import { CierreDialog } from './CierreDialog';
 import { DETAIL_VISIT, ReportValues, VisitTable } from './visits';
+import { CLOSE_FAILED, TOUR_CLOSED } from './texts';
 
 export function DetalleSupervisor({ reportId, reportState }: Routes['DetalleSupervisor']) {
   const nav = useNav();
@@ -20,8 +21,8 @@ export function DetalleSupervisor({ reportId, reportState }: Routes['DetalleSupe
   const empty = () => setCierre((c) => ({ ...c, kilometrajeFinal: '', detalleCierre: '' }));
 
   const terminar = useSave((s, c: Closing) => closeSupervisor(s, reportId, c), {
-    success: 'Reporte cerrado exitosamente',
-    error: 'Error al cerrar el reporte',
+    success: TOUR_CLOSED,
+    error: CLOSE_FAILED,
     onSent: empty,
     acceptOpens: 'ListaSupervisores',
     verify: false,

@@ -13,15 +13,15 @@ import { Dropdown } from '../../ui/Dropdown';
 import { PhotoTile, usePhotoSlot } from '../../ui/PhotoSlot';
 import { RecordFrame } from '../../frames/RecordFrame';
 import { editSupervisor, getPuesto, storeVisit, type Visit } from './api';
-import { ESPERE, TODOS } from './texts';
+import { REQUIRED, VISIT_FAILED, VISIT_STORED, WAIT } from './texts';
 import { EDIT_VISIT, ReportValues, VisitTable } from './visits';
 
 /** The checks of "Guardar", in their order: a visit needs a post and a position fix. */
 export const visitChecks = (v: { saving: boolean; puesto: string | null; position: Position | null }): RequiredCheck[] => [
-  [v.saving, ESPERE],
-  [v.puesto === null, TODOS],
-  [v.position?.latitude === undefined, TODOS],
-  [v.position?.longitude === undefined, TODOS],
+  [v.saving, WAIT],
+  [v.puesto === null, REQUIRED],
+  [v.position?.latitude === undefined, REQUIRED],
+  [v.position?.longitude === undefined, REQUIRED],
 ];
 
 const samePlace = (a: Position, b: Position) => a.latitude === b.latitude && a.longitude === b.longitude;
@@ -43,8 +43,8 @@ export function EditarSupervisor({ reportId, reportState }: Routes['EditarSuperv
 
   const reload = useReload();
   const guardar = useSave((s, v: Visit) => storeVisit(s, reportId, v), {
-    success: 'Reporte registrado exitosamente',
-    error: 'Error al registrar el reporte',
+    success: VISIT_STORED,
+    error: VISIT_FAILED,
     // Opened afresh, the table shows the new visit and the form is empty.
     onAccept: () => reload(),
   });

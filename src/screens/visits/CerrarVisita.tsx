@@ -5,6 +5,7 @@ import { textForm } from '../../app/textForm';
 import { RecordFrame } from '../../frames/RecordFrame';
 import { finishVisita, showVisita, VISIT_FAILED } from './api';
 import { VisitRecord } from './VisitRecord';
+import { EXIT_FAILED, EXIT_STORED } from './texts';
 
 const exitTime = (v: unknown) => (textForm(v) === 'null' ? 'No disponible' : textForm(v));
 
@@ -13,8 +14,8 @@ export function CerrarVisita({ visitId }: Routes['CerrarVisita']) {
   // A closed visit goes back to a fresh list, where it shows as it now stands; after a failure
   // the visit stays on screen for another try.
   const terminar = useSave((s) => finishVisita(s, visitId), {
-    success: 'Visita cerrada exitosamente',
-    error: 'Error al realizar el cierre de la visita',
+    success: EXIT_STORED,
+    error: EXIT_FAILED,
     acceptOpens: 'ListaVisitas',
   });
 
