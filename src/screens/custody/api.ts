@@ -110,7 +110,8 @@ export const editCustodia = async (s: Server, custodyId: string) =>
 export const updateCustodia = async (s: Server, a: { custodyId: string; custody: Row; report: EnRouteReport; photo: CapturedPhoto | null }) =>
   sent(await upload(s, paths.item('update/', a.custodyId), reportFields(a.custody, a.report), photoParts([['fotos', a.photo]])));
 
-export const closeCustodia = async (s: Server, custodyId: string) =>
+/** The close form's data: the custody's vehicles, each to be given its final mileage. */
+export const getCloseVehicles = async (s: Server, custodyId: string) =>
   payload(await getJson(s, paths.item('close/', custodyId)), readCloseVehicles);
 
 export const destroyCustody = async (s: Server, c: Closing) => sent(await upload(s, paths.path('destroyCustody'), closeFields(c), []));

@@ -14,7 +14,7 @@ import { Checklist } from '../../ui/Checklist';
 import { Labelled } from '../../ui/Captioned';
 import { RecordFrame } from '../../frames/RecordFrame';
 import { ServerPhotos } from '../../ui/ServerPhotos';
-import { useHandoverRecord } from './parts';
+import { useHandoverRecord } from './useHandoverRecord';
 import { CONFIRMED, CONFIRM_FAILED } from './texts';
 
 export function CerrarTurnos({ handoverId }: Routes['CerrarTurnos']) {

@@ -7,7 +7,7 @@ import { Caption, CaptionValue } from '../../ui/CaptionValue';
 import { Checklist } from '../../ui/Checklist';
 import { RecordFrame } from '../../frames/RecordFrame';
 import { ServerPhotos } from '../../ui/ServerPhotos';
-import { useHandoverRecord } from './parts';
+import { useHandoverRecord } from './useHandoverRecord';
 import type { Routes } from '../../app/routes';
 
 type Tab = 'salida' | 'ingresa';

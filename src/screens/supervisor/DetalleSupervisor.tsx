@@ -9,7 +9,9 @@ import type { Routes } from '../../app/routes';
 import { RecordFrame } from '../../frames/RecordFrame';
 import { closeSupervisor, showSupervisor, type Closing } from './api';
 import { CierreDialog } from './CierreDialog';
-import { DETAIL_VISIT, ReportValues, VisitTable } from './visits';
+import { DETAIL_VISIT, VisitTable } from './postVisits';
+import { reportRows } from './model';
+import { CaptionList } from '../../ui/CaptionValue';
 import { CLOSE_FAILED, TOUR_CLOSED } from './texts';
 
 export function DetalleSupervisor({ reportId, reportState }: Routes['DetalleSupervisor']) {
@@ -53,7 +55,7 @@ export function DetalleSupervisor({ reportId, reportState }: Routes['DetalleSupe
     <RecordFrame section="inicio" title="Detalle supervisor" parent="ListaSupervisores" load={show} busy={terminar.saving}>
       {(report) => (
         <div className="report-sheet">
-          <ReportValues data={report.data} dateKey="fecha_inicio" />
+          <CaptionList record={report.data} rows={reportRows('fecha_inicio')} />
           {/* The state the screen was opened with decides, not the reply. */}
           {reportState === 'true' ? (
             <div className="report-actions">

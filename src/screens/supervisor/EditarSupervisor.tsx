@@ -14,7 +14,9 @@ import { PhotoTile, usePhotoSlot } from '../../ui/PhotoSlot';
 import { RecordFrame } from '../../frames/RecordFrame';
 import { editSupervisor, getPuesto, storeVisit, type Visit } from './api';
 import { REQUIRED, VISIT_FAILED, VISIT_STORED, WAIT } from './texts';
-import { EDIT_VISIT, ReportValues, VisitTable } from './visits';
+import { EDIT_VISIT, VisitTable } from './postVisits';
+import { reportRows } from './model';
+import { CaptionList } from '../../ui/CaptionValue';
 
 /** The checks of "Guardar", in their order: a visit needs a post and a position fix. */
 export const visitChecks = (v: { saving: boolean; puesto: string | null; position: Position | null }): RequiredCheck[] => [
@@ -60,7 +62,7 @@ export function EditarSupervisor({ reportId, reportState }: Routes['EditarSuperv
     <RecordFrame section="inicio" title="Editar reporte" parent={['DetalleSupervisor', { reportId, reportState }]} load={edit} busy={guardar.saving}>
       {(report) => (
         <div className="report-sheet">
-          <ReportValues data={report.data} dateKey="fecha" />
+          <CaptionList record={report.data} rows={reportRows('fecha')} />
           <div className="sv-box-title">Detalle supervisor</div>
           <form className="report-form report-boxed sv-box" onSubmit={(e) => e.preventDefault()}>
             <Captioned caption="Puesto">
