@@ -14,7 +14,7 @@ const LAYERS = ['src/platform', 'src/app', 'src/ui', 'src/frames', 'src/screens'
 const layerZones = LAYERS.slice(0, -1).map((target, i) => ({
   target,
   from: [...LAYERS.slice(i + 1), 'src/main.tsx'],
-  message: `${target} imports only the layers below it.`,
+  message: i === 0 ? `${target} imports nothing of the app.` : `${target} imports only the layers below it.`,
 }));
 const kinds = readdirSync(new URL('src/screens', import.meta.url), { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name);
 const kindZones = kinds.map((kind) => ({
