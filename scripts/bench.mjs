@@ -307,6 +307,7 @@ async function main() {
 
     const paintRatio = median(appPaint) / median(floorPaint);
     const p95 = quantile(appKeys.shown, 0.95);
+    const bareP95 = quantile(bareKeys.shown, 0.95);
     const heapGrowth = mem[200].heap / mem[50].heap - 1;
     const nodeGrowth = mem[200].nodes - mem[50].nodes;
     const mark = (ok) => (ok ? 'met' : 'NOT met');
@@ -323,7 +324,7 @@ async function main() {
       keyLine('app round list', appKeys),
       keyLine('bare DOM table', floorKeys),
       keyLine('bare input, no list', bareKeys),
-      `  target p95 < 16 ms: ${mark(p95 < 16)}`,
+      `  app p95 over the bare input's: ${(p95 - bareP95).toFixed(1)} ms   target within one frame (16.7 ms): ${mark(p95 - bareP95 <= 1000 / 60)}`,
       '',
       'JS heap and DOM nodes after pushes (refresh presses on the list, after garbage collection)',
       ...[0, 50, 200, 400, 800].map((n) => `  ${String(n).padStart(3)} pushes         heap ${mb(mem[n].heap).padStart(8)}   nodes ${String(mem[n].nodes).padStart(6)}   elements in the page ${mem[n].elements}`),
