@@ -6,6 +6,23 @@ import { importX } from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
 import { defineConfig } from 'eslint/config';
+import { readdirSync } from 'node:fs';
+
+// The layers, from the bottom: each imports only those below it. The start-up module
+// (src/main.tsx) stands above them all; the screen table (src/screens/index.tsx) above the kinds.
+const LAYERS = ['src/platform', 'src/app', 'src/ui', 'src/frames', 'src/screens'];
+const layerZones = LAYERS.slice(0, -1).map((target, i) => ({
+  target,
+  from: [...LAYERS.slice(i + 1), 'src/main.tsx'],
+  message: i === 0 ? `${target} imports nothing of the app.` : `${target} imports only the layers below it.`,
+}));
+const kinds = readdirSync(new URL('src/screens', import.meta.url), { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name);
+const kindZones = kinds.map((kind) => ({
+  target: `src/screens/${kind}`,
+  from: 'src/screens',
+  except: [`./${kind}`],
+  message: 'A report kind imports no other kind, nor the screen table.',
+}));
 
 export default defineConfig(
   {
@@ -29,6 +46,7 @@ export default defineConfig(
     rules: {
       // Any cycle, however long, and through type-only imports too: they tie modules together all the same.
       'import-x/no-cycle': ['error', { maxDepth: '∞', includeTypes: true }],
+      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: [...layerZones, ...kindZones] }],
     },
   },
   {
@@ -44,13 +62,6 @@ export default defineConfig(
     // left unmemoised by design.
     files: ['src/ui/DataTable.tsx'],
     rules: { 'react-hooks/incompatible-library': 'off' },
-  },
-  {
-    files: ['src/app/**', 'src/ui/**'],
-    rules: {
-      // The shared layers serve every screen and never reach into one.
-      'no-restricted-imports': ['error', { patterns: [{ regex: '(^|/)screens(/|$)', message: 'src/app and src/ui import no screen.' }] }],
-    },
   },
   {
     files: ['dev-server/**', 'scripts/**', 'e2e/**', '*.config.{js,ts}'],

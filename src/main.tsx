@@ -5,14 +5,15 @@ import './fonts.css';
 import './app/app.css';
 import { choosePlatform, platform, setPlatform } from './platform';
 import { loadSession } from './app/session';
-import { pushOptions } from './app/config';
+import { mapsApiKey, pushOptions } from './app/config';
 import { App } from './app/App';
+import { FailedPage } from './frames/Frame';
 import { screens } from './screens';
 
 async function main() {
   setPlatform(import.meta.env.VITE_TEST_HOOKS === '1'
     ? (await import('./platform/testHooks')).testPlatform()
-    : await choosePlatform(pushOptions));
+    : await choosePlatform({ push: pushOptions, mapsKey: mapsApiKey }));
   await loadSession();
   const p = platform();
   // Start-up goes on when push messaging or its permission fails: the app works without it.
@@ -20,7 +21,7 @@ async function main() {
   await p.push.requestPermission().catch(() => {});
   void p.notifications.initialize().catch(() => {});
   await p.statusBar.setLightIcons().catch(() => {});
-  createRoot(document.getElementById('root')!).render(<App screens={screens} />);
+  createRoot(document.getElementById('root')!).render(<App screens={screens} failedPage={FailedPage} />);
 }
 
 void main();

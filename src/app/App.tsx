@@ -1,11 +1,11 @@
 // The root view: keeps the screen-size units current and hosts the navigation stack.
 import { useLayoutEffect, useRef } from 'react';
 import { applySizeUnits, sizeUnits, unitArea, type Area } from './sizeConfig';
-import { Navigator } from './navigator';
-import { FailedPage } from './frame/Frame';
+import { Navigator, type FailedPageView } from './navigator';
 import type { ScreenTable } from './routes';
 
-export function App({ screens }: { screens: ScreenTable }) {
+/** `failedPage`: what stands in for a page that cannot be drawn (the frames above this layer draw it). */
+export function App({ screens, failedPage }: { screens: ScreenTable; failedPage: FailedPageView }) {
   const root = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = root.current!;
@@ -23,7 +23,7 @@ export function App({ screens }: { screens: ScreenTable }) {
   }, []);
   return (
     <div className="app-root" ref={root}>
-      <Navigator screens={screens} first="Loading" failedPage={FailedPage} />
+      <Navigator screens={screens} first="Loading" failedPage={failedPage} />
     </div>
   );
 }

@@ -1,7 +1,8 @@
 // The shared hooks every screen declares its loads and sends with.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useHold, useNav, type Nav } from './navigator';
-import { useVerificarConexion2 } from './frame/connection';
+import type { Target } from './routes';
+import { useVerificarConexion2 } from './connection';
 import { DatosError, DatosExito, type ResultOpts } from './dialogs';
 import { debugLog } from './config';
 import type { Server } from './http';
@@ -152,7 +153,9 @@ export interface SaveOptions<T> {
   success: string | null;
   /** The "Error" message; its "Aceptar" only closes it, everything typed stays for a retry. */
   error: string;
-  /** What the success dialog's "Aceptar" does (default: close it). */
+  /** The screen the success dialog's "Aceptar" opens: the list that now shows what was sent, say. */
+  acceptOpens?: Target;
+  /** What the success dialog's "Aceptar" does otherwise (default: close it). */
   onAccept?: (close: () => void, data: T) => void;
   /** What the error dialog's "Aceptar" does (default: close it). */
   errorAccept?: (close: () => void) => void;
@@ -208,7 +211,11 @@ export function useSave<A, T>(send: (s: Server, args: A) => Promise<Result<T>>, 
       }
       const data = r.data;
       if (o.success !== null) {
-        DatosExito(nav, o.success, { ...o.dialog, onAccept: (close) => (o.onAccept ? o.onAccept(close, data) : close()) });
+        const { acceptOpens, onAccept } = o;
+        DatosExito(nav, o.success, {
+          ...o.dialog,
+          onAccept: (close) => (acceptOpens ? nav.go(acceptOpens) : onAccept ? onAccept(close, data) : close()),
+        });
       }
       return true;
     }

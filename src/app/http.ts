@@ -52,6 +52,18 @@ export function isWebBase(url: string): boolean {
  */
 export const segment = (id: string): string => encodeURIComponent(id);
 
+/**
+ * A report kind's paths: its base path (the list), the paths below it, and those that end in an
+ * identifier, which stays one path segment whatever it holds.
+ */
+export function endpoint(base: string) {
+  return {
+    base,
+    path: (rest: string) => base + rest,
+    item: (rest: string, id: string) => base + rest + segment(id),
+  };
+}
+
 /** True when the path of the address, as written, has a "." or ".." segment (plain or encoded). */
 function hasDotSegment(url: string): boolean {
   const path = url.replace(/^[a-z][a-z\d+.-]*:\/\/[^/\\?#]*/i, '').split(/[?#]/)[0];

@@ -1,7 +1,6 @@
 import { expect, test, vi } from 'vitest';
 import { getJson } from './http';
-import { multipartBody, upload, uploadTimeoutMs } from './multipart';
-import { photoParts } from '../ui/PhotoSlot';
+import { multipartBody, photoParts, upload, uploadTimeoutMs } from './multipart';
 
 const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 

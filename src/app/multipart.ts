@@ -1,5 +1,6 @@
 // multipart/form-data built by hand: the browser's FormData cannot leave an ASCII text part
 // without a content type, mark a UTF-8 one, or choose the file parts' type.
+import type { CapturedPhoto } from '../platform';
 import { request, REQUEST_TIMEOUT_MS, type Reply, type Server } from './http';
 
 export interface FilePart {
@@ -8,6 +9,11 @@ export interface FilePart {
   /** Last segment of the photo's path. */
   fileName: string;
   blob: Blob;
+}
+
+/** The slots that hold a photo, as file parts in the given order; empty slots add none. */
+export function photoParts(slots: readonly (readonly [string, CapturedPhoto | null])[]): FilePart[] {
+  return slots.flatMap(([name, p]) => (p ? [{ name, fileName: p.fileName, blob: p.blob }] : []));
 }
 
 export type TextFields = readonly (readonly [string, string])[];

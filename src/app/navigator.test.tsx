@@ -2,7 +2,7 @@ import { expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { DatosError, DatosExito, PreguntaLlamada } from './dialogs';
-import { liveEntries, Navigator, useBackKey, useDialog, useEntryKey, useNav } from './navigator';
+import { liveEntries, Navigator, useBackKey, useDialog, useEntryKey, useNav, useReload } from './navigator';
 import { write } from './session';
 import { useScreenLoad } from './hooks';
 import { success, type Result } from './result';
@@ -59,6 +59,26 @@ test('a home menu on top keeps the page under it; a buried page is released; the
   act(() => controls.pressBack());
   expect(screen.queryByRole('alertdialog')).toBeNull();
   expect(screen.getByText('a>+:0')).toBeInTheDocument();
+});
+
+test('a page that reloads itself is pushed anew with its own name and parameters, in the transition it asks for', async () => {
+  await signedIn();
+  function Reloads({ idRonda }: { idRonda: string }) {
+    const reload = useReload();
+    const [n, setN] = useState(0);
+    return (
+      <>
+        <button onClick={() => setN(n + 1)}>{idRonda}:{n}</button>
+        <button onClick={() => reload('fade')}>otra vez</button>
+      </>
+    );
+  }
+  render(<Navigator screens={{ DetalleRondas: Reloads }} first={['DetalleRondas', { idRonda: 'a' }]} />);
+  fireEvent.click(screen.getByText('a:0'));
+  fireEvent.click(screen.getByText('otra vez'));
+  expect(screen.getByText('a:0')).toBeInTheDocument();
+  expect(screen.queryByText('a:1')).toBeNull();
+  expect([...document.querySelectorAll('.nav-page')].at(-1)).toHaveClass('nav-fade');
 });
 
 const page = (name: 'Menu' | 'ListaRondas') => ({ kind: 'page' as const, name });

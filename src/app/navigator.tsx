@@ -66,6 +66,8 @@ interface Stack {
   registerBack(key: number, h: BackHandler): () => void;
   /** Shows a modal entry drawn from `content`; `onClosed` runs when the entry goes. */
   openDialog(content: DialogContent, onClosed: () => void, opts?: { dismissible?: boolean }): number;
+  /** Pushes the page of the given entry again, with its own name and parameters. */
+  reload(key: number, transition?: Transition): void;
   held: boolean;
 }
 
@@ -92,6 +94,16 @@ export function useBackKey(handler: BackHandler, enabled = true): void {
     if (!enabled) return;
     return registerBack(key, () => ref.current());
   }, [key, registerBack, enabled]);
+}
+
+/**
+ * Pushes this page again: a new instance of the same screen with the same parameters, which starts
+ * and loads anew (a list's refresh, a form opened afresh after its send).
+ */
+export function useReload(): (transition?: Transition) => void {
+  const { reload } = useStack();
+  const key = useEntryKey();
+  return useCallback((transition?: Transition) => reload(key, transition), [reload, key]);
 }
 
 /** Whether a send holds the screen: the frame's ways out then do nothing. */
@@ -210,7 +222,7 @@ const Page = memo(function Page({ screens, name, params, node, Failed, backName,
   screens: Partial<ScreenTable>; name: RouteName | null; params: unknown; node?: ReactNode;
   Failed?: FailedPageView; backName: RouteName; backParams: unknown;
 }) {
-  if (name === null) return <>{node}</>;
+  if (node !== undefined || name === null) return <>{node}</>;
   const Screen = screens[name] as ComponentType<object> | undefined;
   if (!Screen) return <Missing name={name} params={params} />;
   const back = (backParams === undefined ? backName : [backName, backParams]) as Target;
@@ -235,14 +247,23 @@ function pagesBeneath(entries: readonly Entry[]): NamedPage[] {
   });
 }
 
-export function Navigator({ screens = {}, first, failedPage }: {
+const isTarget = (first: unknown): first is Target =>
+  typeof first === 'string' || (Array.isArray(first) && first.length === 2 && typeof first[0] === 'string');
+
+/** A target's name and parameters. */
+const route = (target: Target): NamedPage =>
+  typeof target === 'string' ? { name: target, params: undefined } : { name: target[0], params: target[1] };
+
+export function Navigator({ screens = {}, first, firstRoute, failedPage }: {
   screens?: Partial<ScreenTable>;
   first: Target | ReactNode;
+  /** The route a first page given as a node stands for (a test draws the screen itself): what its reload pushes. */
+  firstRoute?: Target;
   /** Drawn in place of a page that throws or whose code does not load. */
   failedPage?: FailedPageView;
 }) {
   const nextKey = useRef(1);
-  const [entries, setEntries] = useState<Entry[]>(() => [firstEntry(first)]);
+  const [entries, setEntries] = useState<Entry[]>(() => [firstEntry(first, firstRoute)]);
   const entriesRef = useRef(entries);
   useLayoutEffect(() => {
     entriesRef.current = entries;
@@ -259,19 +280,20 @@ export function Navigator({ screens = {}, first, failedPage }: {
     closed?.();
   }, []);
 
+  const pushPage = useCallback((name: RouteName, params: unknown, transition: Transition = 'standard') => {
+    if (holds.current > 0) return;
+    const key = nextKey.current++;
+    setEntries((list) => keepLive([...list, { key, kind: 'page', name, params, transition }]));
+  }, []);
+
   const nav = useMemo<Nav>(() => {
-    const pushPage = (name: RouteName, params: unknown, transition: Transition = 'standard') => {
-      if (holds.current > 0) return;
-      const key = nextKey.current++;
-      setEntries((list) => keepLive([...list, { key, kind: 'page', name, params, transition }]));
-    };
     return {
       push(name, ...args) {
         pushPage(name, args[0], args[1]);
       },
       go(target, transition) {
-        if (typeof target === 'string') pushPage(target, undefined, transition);
-        else pushPage(target[0], target[1], transition);
+        const { name, params } = route(target);
+        pushPage(name, params, transition);
       },
       dialog(render, opts) {
         const key = nextKey.current++;
@@ -294,7 +316,12 @@ export function Navigator({ screens = {}, first, failedPage }: {
         platform().keys.exit();
       },
     };
-  }, [close]);
+  }, [close, pushPage]);
+
+  const reload = useCallback((key: number, transition?: Transition) => {
+    const page = entriesRef.current.find((e) => e.key === key);
+    if (page?.kind === 'page' && page.name !== null) pushPage(page.name, page.params, transition);
+  }, [pushPage]);
 
   const openDialog = useCallback<Stack['openDialog']>((content, closed, opts) => {
     const key = nextKey.current++;
@@ -313,7 +340,7 @@ export function Navigator({ screens = {}, first, failedPage }: {
     };
   }, []);
 
-  const stack = useMemo<Stack>(() => ({ registerBack, openDialog, held }), [registerBack, openDialog, held]);
+  const stack = useMemo<Stack>(() => ({ registerBack, openDialog, reload, held }), [registerBack, openDialog, reload, held]);
 
   useEffect(() => platform().keys.onBack(() => {
     const top = entriesRef.current[entriesRef.current.length - 1];
@@ -368,11 +395,9 @@ export function Navigator({ screens = {}, first, failedPage }: {
   );
 }
 
-function firstEntry(first: Target | ReactNode): Entry {
-  if (typeof first === 'string') return { key: 0, kind: 'page', name: first as RouteName, params: undefined, transition: 'standard' };
-  if (Array.isArray(first) && first.length === 2 && typeof first[0] === 'string') {
-    return { key: 0, kind: 'page', name: first[0] as RouteName, params: first[1], transition: 'standard' };
-  }
-  return { key: 0, kind: 'page', name: null, params: undefined, node: first as ReactNode, transition: 'standard' };
+function firstEntry(first: Target | ReactNode, firstRoute?: Target): Entry {
+  if (isTarget(first)) return { key: 0, kind: 'page', ...route(first), transition: 'standard' };
+  const named = firstRoute ? route(firstRoute) : { name: null, params: undefined };
+  return { key: 0, kind: 'page', ...named, node: first as ReactNode, transition: 'standard' };
 }
 

@@ -3,7 +3,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { platform, type Position } from '../platform';
 import { debugLog, geocoder } from './config';
-import { useVerificarConexion2 } from './frame/connection';
+import { useVerificarConexion2 } from './connection';
 import { request } from './http';
 import { realText } from './json';
 import { field, textForm } from './textForm';

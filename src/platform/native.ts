@@ -11,9 +11,8 @@ import { Preferences } from '@capacitor/preferences';
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Badge } from '@capawesome/capacitor-badge';
-import type { Camera, CapturedPhoto, Platform, PushMessage, PushMessaging } from './types';
-import { mapsFor } from './maps';
-import { mapsApiKey } from '../app/config';
+import type { Camera, CapturedPhoto, Maps, Platform, PushMessage, PushMessaging } from './types';
+import { plainMap } from './maps';
 
 export const CHANNEL_ID = 'pushnotificationaactivados';
 
@@ -98,7 +97,7 @@ const nativeCamera: Camera = {
   },
 };
 
-export function nativePlatform(): Platform {
+export function nativePlatform(maps: Maps = plainMap): Platform {
   return {
     store: {
       async loadAll() {
@@ -180,6 +179,6 @@ export function nativePlatform(): Platform {
     statusBar: { async setLightIcons() { await SystemBars.setStyle({ style: SystemBarsStyle.Dark }); } },
     camera: nativeCamera,
     // Google's JavaScript map inside the app's web view: no native map layer beneath it.
-    maps: mapsFor(mapsApiKey),
+    maps,
   };
 }

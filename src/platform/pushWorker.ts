@@ -2,8 +2,6 @@
 // passes foreground ones to the page.
 import { initializeApp } from 'firebase/app';
 import { getMessaging } from 'firebase/messaging/sw';
-import { pushOptions as o } from '../app/config';
+import { workerOptions } from './pushWorkerOptions';
 
-getMessaging(initializeApp({
-  apiKey: o.apiKey, appId: o.appId, messagingSenderId: o.messagingSenderId, projectId: o.projectId, storageBucket: o.storageBucket,
-}));
+getMessaging(initializeApp(workerOptions(self.location.search)));

@@ -128,6 +128,13 @@ export interface Maps {
   show(element: HTMLElement, camera: MapCamera, markers: readonly Position[]): Promise<() => void>;
 }
 
+/** What the build gives the platform when the app starts. */
+export interface PlatformSettings {
+  push: PushOptions;
+  /** The map key; without it a plain drawing of the markers stands in for the map. */
+  mapsKey: string;
+}
+
 export interface Platform {
   store: KeyValueStore;
   connectivity: Connectivity;

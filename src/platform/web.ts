@@ -3,10 +3,9 @@
 import type {
   Camera, CapturedPhoto, ConnectionKind, Connectivity, DeviceMemory, KeyValueStore, LauncherBadge, Links,
   LocalNotifications, Location, Orientation, PermissionAnswer, PhoneCall, Platform, PushMessaging, StatusBar,
-  SystemKeys,
+  Maps, SystemKeys,
 } from './types';
-import { mapsFor } from './maps';
-import { mapsApiKey } from '../app/config';
+import { plainMap } from './maps';
 
 const STORE_PREFIX = 'guardia.';
 
@@ -226,7 +225,7 @@ export const webCamera: Camera = {
   },
 };
 
-export function webPlatform(push: PushMessaging = inertPush): Platform {
+export function webPlatform(maps: Maps = plainMap, push: PushMessaging = inertPush): Platform {
   return {
     store: webStore,
     connectivity: webConnectivity,
@@ -241,6 +240,6 @@ export function webPlatform(push: PushMessaging = inertPush): Platform {
     orientation: webOrientation,
     statusBar: webStatusBar,
     camera: webCamera,
-    maps: mapsFor(mapsApiKey),
+    maps,
   };
 }

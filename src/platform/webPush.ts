@@ -4,6 +4,7 @@ import { initializeApp } from 'firebase/app';
 import { getMessaging, getToken, isSupported, onMessage, type MessagePayload, type Messaging } from 'firebase/messaging';
 import workerUrl from './pushWorker?worker&url';
 import type { PushMessage, PushMessaging } from './types';
+import { workerAddress, type WorkerOptions } from './pushWorkerOptions';
 
 /** A data-only message has no notification part. */
 export function toMessage(payload: MessagePayload): PushMessage {
@@ -14,25 +15,25 @@ export function toMessage(payload: MessagePayload): PushMessage {
 export function webPush(): PushMessaging {
   let messaging: Messaging | null = null;
   let vapidKey = '';
+  let project: WorkerOptions | null = null;
   return {
     async initialize(o) {
       // A browser without push (no service workers, no Push API) stays without it.
       if (!(await isSupported())) return;
-      const app = initializeApp({
-        apiKey: o.apiKey, appId: o.appId, messagingSenderId: o.messagingSenderId, projectId: o.projectId, storageBucket: o.storageBucket,
-      });
-      messaging = getMessaging(app);
-      vapidKey = o.vapidKey;
+      const { vapidKey: key, ...options } = o;
+      messaging = getMessaging(initializeApp(options));
+      vapidKey = key;
+      project = options;
     },
     async requestPermission() {
       if (messaging) await Notification.requestPermission();
     },
     async getToken() {
-      if (!messaging) return null;
+      if (!messaging || !project) return null;
       try {
         // The worker receives the messages; in the foreground it hands them to onMessage.
         // Development serves it as a module, the build as a classic script.
-        const serviceWorkerRegistration = await navigator.serviceWorker.register(workerUrl, {
+        const serviceWorkerRegistration = await navigator.serviceWorker.register(workerAddress(workerUrl, project), {
           type: import.meta.env.DEV ? 'module' : 'classic',
         });
         return (await getToken(messaging, { vapidKey, serviceWorkerRegistration })) || null;

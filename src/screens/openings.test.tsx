@@ -3,7 +3,7 @@
 import { expect, test, vi, type MockInstance } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { LOAD_FAILED } from '../app/frame/Frame';
+import { LOAD_FAILED } from '../frames/Frame';
 import { Navigator, useNav, type Nav } from '../app/navigator';
 import { platform, type ConnectionKind } from '../platform';
 import { signedIn } from '../test/screen';

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { Navigator } from '../app/navigator';
-import type { ScreenTable } from '../app/routes';
+import type { ScreenTable, Target } from '../app/routes';
 import { loadSession } from '../app/session';
 import { setPlatform } from '../platform';
 import { fakePlatform, type FakeControls } from '../platform/fake';
@@ -59,8 +59,8 @@ export async function signedIn({ answers = {}, platform = {} }: SignedInOptions 
   return { controls: fake.controls, calls };
 }
 
-/** Renders `first` as the navigator's first page in a signed-in session. */
-export async function renderSignedIn(first: ReactNode, opts: SignedInOptions & { screens?: Partial<ScreenTable> } = {}) {
+/** Renders `first` as the navigator's first page in a signed-in session; `route` is the route it stands for. */
+export async function renderSignedIn(first: ReactNode, opts: SignedInOptions & { screens?: Partial<ScreenTable>; route?: Target } = {}) {
   const session = await signedIn(opts);
-  return { ...session, ...render(<Navigator screens={opts.screens} first={first} />) };
+  return { ...session, ...render(<Navigator screens={opts.screens} first={first} firstRoute={opts.route} />) };
 }

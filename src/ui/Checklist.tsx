@@ -1,9 +1,7 @@
 // A list of items to tick: one bordered row per item, its label and a tick box at the end.
 // A read-only one only shows the ticks: a list, not boxes to tick.
-import { textForm } from '../app/textForm';
+import { textForm, type Row } from '../app/textForm';
 import './Checklist.css';
-
-type Row = Record<string, unknown>;
 
 /** How a read-only row tells its box. */
 const STATE_TEXT = { true: 'marcado', false: 'sin marcar', null: 'sin estado' } as const;

@@ -4,7 +4,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { platform } from '../platform';
 import type { CapturedPhoto } from '../platform';
-import type { FilePart } from '../app/multipart';
 
 export type CaptureResult = 'taken' | 'cancelled' | 'failed';
 
@@ -78,9 +77,4 @@ export function PhotoTile({ photo, onTap, caption }: { photo: CapturedPhoto | nu
       <span className="report-caption" aria-hidden="true">{caption}</span>
     </div>
   );
-}
-
-/** The slots that hold a photo, as file parts in the given order; empty slots add none. */
-export function photoParts(slots: readonly (readonly [string, CapturedPhoto | null])[]): FilePart[] {
-  return slots.flatMap(([name, p]) => (p ? [{ name, fileName: p.fileName, blob: p.blob }] : []));
 }

@@ -3,13 +3,14 @@ import { useState } from 'react';
 import { checkRequired, useSave, useScreenLoad } from '../../app/hooks';
 import { useNav } from '../../app/navigator';
 import type { Routes } from '../../app/routes';
-import { textForm } from '../../app/textForm';
+import { textForm, type Row } from '../../app/textForm';
 import { Labelled, TextBox } from '../../ui/Captioned';
 import { DataTable, type Column } from '../../ui/DataTable';
-import { RecordFrame } from '../../ui/RecordFrame';
-import { CLOSE_FAILED_LINE, closeCustodia, destroyCustody } from './api';
+import { RecordFrame } from '../../frames/RecordFrame';
+import { CLOSE_FAILED_LINE, destroyCustody, getCloseVehicles } from './api';
 import { closeChecks } from './checks';
-import { clockText, type Row } from './model';
+import { clockText } from './model';
+import { CLOSED, CLOSE_FAILED } from './texts';
 import './custody.css';
 
 export function CerrarCustodia({ custodyId }: Routes['CerrarCustodia']) {
@@ -19,16 +20,16 @@ export function CerrarCustodia({ custodyId }: Routes['CerrarCustodia']) {
   const [notas, setNotas] = useState('');
   // One final mileage per vehicle, by its place in the list.
   const [km, setKm] = useState<Record<number, string>>({});
-  const closing = useScreenLoad((s) => closeCustodia(s, custodyId), { debugLine: CLOSE_FAILED_LINE });
+  const vehicleLoad = useScreenLoad((s) => getCloseVehicles(s, custodyId), { debugLine: CLOSE_FAILED_LINE });
 
   const close = useSave(destroyCustody, {
-    success: '¡Custodia cerrada exitosamente!',
-    error: 'Ocurrió un error inesperado al intentar cerrar la custodia...',
-    onAccept: () => nav.push('ListaCustodias'),
+    success: CLOSED,
+    error: CLOSE_FAILED,
+    acceptOpens: 'ListaCustodias',
   });
 
   const Validar = () => {
-    const vehicles = closing.data;
+    const vehicles = vehicleLoad.data;
     if (!vehicles) return;
     const mileages = vehicles.map((_v, i) => km[i] ?? '');
     if (!checkRequired(nav, closeChecks(mileages, notas))) return;
@@ -53,7 +54,7 @@ export function CerrarCustodia({ custodyId }: Routes['CerrarCustodia']) {
 
   return (
     <RecordFrame section="inicio" title="Cierre de custodia" parent={['DetalleCustodia', { custodyId, closedFlag: 'false' }]}
-      onBackKey={() => nav.push('ListaCustodias')} load={closing} busy={close.saving}>
+      onBackKey={() => nav.push('ListaCustodias')} load={vehicleLoad} busy={close.saving}>
       {(vehicles) => (
         <div className="report-sheet report-boxed">
           <TextBox above caption="Hora de custodia" value={horaCustodia} />

@@ -3,12 +3,12 @@
 import { useScreenLoad } from '../../app/hooks';
 import { useNav } from '../../app/navigator';
 import type { Routes } from '../../app/routes';
-import { field, textForm } from '../../app/textForm';
+import { field, textForm, type Row } from '../../app/textForm';
 import { CaptionValue } from '../../ui/CaptionValue';
 import { DataTable, type Column } from '../../ui/DataTable';
-import { RecordFrame } from '../../ui/RecordFrame';
+import { RecordFrame } from '../../frames/RecordFrame';
 import { DETAIL_FAILED_LINE, showCustodia, type Detail } from './api';
-import { detailValues, isOpen, type Row } from './model';
+import { detailValues, isOpen } from './model';
 import './custody.css';
 
 const one = (header: string, key: string): Column<Row>[] => [{ header, weight: 1, cell: (r) => textForm(r[key]) }];

@@ -11,10 +11,11 @@ import { CaptionValue } from '../../ui/CaptionValue';
 import { Labelled, TextBox } from '../../ui/Captioned';
 import { DateTimeField } from '../../ui/DateTimeField';
 import { PhotoTile, usePhotoSlot } from '../../ui/PhotoSlot';
-import { RecordFrame } from '../../ui/RecordFrame';
+import { RecordFrame } from '../../frames/RecordFrame';
 import { editCustodia, EDIT_FAILED_LINE, updateCustodia } from './api';
 import { enRouteChecks } from './checks';
 import { clockText, headerValues, isOpen } from './model';
+import { REPORT_FAILED, REPORT_STORED } from './texts';
 import './custody.css';
 
 const TIMES = [['horaIngreso', 'Hora de ingreso'], ['horaSalida', 'Hora de salida'], ['horaLlegada', 'Hora de llegada']] as const;
@@ -46,9 +47,9 @@ export function EditarCustodia({ custodyId, closedFlag }: Routes['EditarCustodia
   });
 
   const report = useSave(updateCustodia, {
-    success: '¡Reporte de custodia agregado exitosamente!',
-    error: 'Ocurrió un error inesperado al intentar agregar el reporte a la custodia...',
-    onAccept: () => nav.push('ListaCustodias'),
+    success: REPORT_STORED,
+    error: REPORT_FAILED,
+    acceptOpens: 'ListaCustodias',
   });
 
   const Camara = async () => {

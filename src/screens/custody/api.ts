@@ -1,15 +1,12 @@
 // The custody reports' wire contract: paths, fields and reply keys, all in one place.
-import { getJson, segment, type Server } from '../../app/http';
-import { upload, type TextFields } from '../../app/multipart';
+import { endpoint, getJson, type Server } from '../../app/http';
+import { photoParts, upload, type TextFields } from '../../app/multipart';
 import { payload, sent } from '../../app/result';
-import { field, isObject, objectList, objectOrNull, objectRows, textForm } from '../../app/textForm';
+import { field, isObject, objectList, objectOrNull, objectRows, textForm, type Row } from '../../app/textForm';
 import type { CapturedPhoto } from '../../platform';
-import { photoParts } from '../../ui/PhotoSlot';
-import { Custodia, type Row } from './model';
+import { Custodia } from './model';
 
-const BASE = '/api/custodias/';
-// The identifier stays one path segment whatever it holds.
-const item = (path: string, id: string) => BASE + path + segment(id);
+const paths = endpoint('/api/custodias/');
 
 /** The reply's "dataCustodia" map, or null. */
 const data = (json: unknown): Row | null => objectOrNull(field(json, 'dataCustodia'));
@@ -102,18 +99,19 @@ export const DETAIL_FAILED_LINE = 'ERROR: lista profesionales';
 export const EDIT_FAILED_LINE = 'ERROR: Lista profesionales';
 export const CLOSE_FAILED_LINE = 'ERROR: lista profesionales';
 
-export const getCustodias = async (s: Server) => payload(await getJson(s, BASE), readList);
+export const getCustodias = async (s: Server) => payload(await getJson(s, paths.base), readList);
 
 export const showCustodia = async (s: Server, custodyId: string) =>
-  payload(await getJson(s, item('show/', custodyId)), readDetail);
+  payload(await getJson(s, paths.item('show/', custodyId)), readDetail);
 
 export const editCustodia = async (s: Server, custodyId: string) =>
-  payload(await getJson(s, item('edit/', custodyId)), readEdit);
+  payload(await getJson(s, paths.item('edit/', custodyId)), readEdit);
 
 export const updateCustodia = async (s: Server, a: { custodyId: string; custody: Row; report: EnRouteReport; photo: CapturedPhoto | null }) =>
-  sent(await upload(s, item('update/', a.custodyId), reportFields(a.custody, a.report), photoParts([['fotos', a.photo]])));
+  sent(await upload(s, paths.item('update/', a.custodyId), reportFields(a.custody, a.report), photoParts([['fotos', a.photo]])));
 
-export const closeCustodia = async (s: Server, custodyId: string) =>
-  payload(await getJson(s, item('close/', custodyId)), readCloseVehicles);
+/** The close form's data: the custody's vehicles, each to be given its final mileage. */
+export const getCloseVehicles = async (s: Server, custodyId: string) =>
+  payload(await getJson(s, paths.item('close/', custodyId)), readCloseVehicles);
 
-export const destroyCustody = async (s: Server, c: Closing) => sent(await upload(s, BASE + 'destroyCustody', closeFields(c), []));
+export const destroyCustody = async (s: Server, c: Closing) => sent(await upload(s, paths.path('destroyCustody'), closeFields(c), []));

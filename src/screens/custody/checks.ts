@@ -1,7 +1,8 @@
 // The custody forms' required-field checks, in the order they are looked at. Only an
 // empty text is missing: blanks pass.
 import { isMissing as empty, type RequiredCheck as Check } from '../../app/hooks';
-import type { Row } from './model';
+import type { Row } from '../../app/textForm';
+import { ENTRY_TIME_REQUIRED, EXIT_TIME_REQUIRED, MILEAGE_REQUIRED, NEWS_REQUIRED, NOTES_REQUIRED, STOP_REQUIRED } from './texts';
 
 export interface EnRouteEntries {
   horaIngreso: string;
@@ -12,14 +13,14 @@ export interface EnRouteEntries {
 
 /** Once the custody has an entry time on the server, the exit time is required too. */
 export const enRouteChecks = (custody: Row, f: EnRouteEntries): Check[] => [
-  [empty(f.horaIngreso), 'La hora de ingreso no puede estar vacía.'],
-  [custody['horaIngreso'] !== null && custody['horaIngreso'] !== undefined && empty(f.horaSalida), 'La hora de salida no puede estar vacía'],
-  [empty(f.duracionParadaReporte), 'La duración de la parada es obligatoria'],
-  [empty(f.novedadReporte), 'Las novedades del reporte son obligatorias'],
+  [empty(f.horaIngreso), ENTRY_TIME_REQUIRED],
+  [custody['horaIngreso'] !== null && custody['horaIngreso'] !== undefined && empty(f.horaSalida), EXIT_TIME_REQUIRED],
+  [empty(f.duracionParadaReporte), STOP_REQUIRED],
+  [empty(f.novedadReporte), NEWS_REQUIRED],
 ];
 
 /** The mileage is asked only of a custody with vehicles: one per vehicle. */
 export const closeChecks = (mileages: readonly string[], notas: string): Check[] => [
-  [mileages.some(empty), 'El kilometraje final de todos los vehículos es obligatorio.'],
-  [empty(notas), 'Las notas de cierre de custodia son obligatorias'],
+  [mileages.some(empty), MILEAGE_REQUIRED],
+  [empty(notas), NOTES_REQUIRED],
 ];

@@ -1,7 +1,5 @@
 // One custody of the list, and the reading rules the custody screens share.
-import { textForm } from '../../app/textForm';
-
-export type Row = Record<string, unknown>;
+import { textForm, type Row } from '../../app/textForm';
 
 /** A custody as the list reply gives it; values stay as they come. */
 export class Custodia {

@@ -1,24 +1,23 @@
 // The receiving guard's confirmation, which closes an open handover.
 import { useEffect, useState } from 'react';
-import { useNav } from '../../app/navigator';
 import { debugLog } from '../../app/config';
 import { useSave } from '../../app/hooks';
 import type { Routes } from '../../app/routes';
 import { readText, SessionKeys } from '../../app/session';
-import { objectList, textForm } from '../../app/textForm';
+import { objectList, textForm, type Row } from '../../app/textForm';
 import { PhotoPair, usePhotoSlot } from '../../ui/PhotoSlot';
 import { confirmTurno } from './api';
 import { useTicks } from './checklist';
-import { fechaHora, isReceivingUser, type Row } from './model';
+import { fechaHora, isReceivingUser } from './model';
 import { Caption, CaptionValue } from '../../ui/CaptionValue';
 import { Checklist } from '../../ui/Checklist';
 import { Labelled } from '../../ui/Captioned';
-import { RecordFrame } from '../../ui/RecordFrame';
+import { RecordFrame } from '../../frames/RecordFrame';
 import { ServerPhotos } from '../../ui/ServerPhotos';
-import { useHandoverRecord } from './parts';
+import { useHandoverRecord } from './useHandoverRecord';
+import { CONFIRMED, CONFIRM_FAILED } from './texts';
 
 export function CerrarTurnos({ handoverId }: Routes['CerrarTurnos']) {
-  const nav = useNav();
   const handover = useHandoverRecord(handoverId);
   const { server, data: record } = handover;
   const [userId] = useState(() => readText(SessionKeys.id));
@@ -36,9 +35,9 @@ export function CerrarTurnos({ handoverId }: Routes['CerrarTurnos']) {
   const guardar = useSave((s, r: Row) => confirmTurno(s, handoverId, {
     detalle, agenteIngresa: r['idRecibe'], articulos: articulosSeleccionados.ids, chalecos: chalecosSeleccionados.ids,
   }, foto1.photo, foto2.photo), {
-    success: 'Cierre de turno registrado exitosamente',
-    error: 'Error al registrar el cierre de turno',
-    onAccept: () => nav.push('ListaTurnos'),
+    success: CONFIRMED,
+    error: CONFIRM_FAILED,
+    acceptOpens: 'ListaTurnos',
     // The confirmation runs no connectivity check of its own.
     verify: false,
   });

@@ -9,12 +9,13 @@ import { Dropdown, listedValue } from '../../ui/Dropdown';
 import { Captioned, TextBox } from '../../ui/Captioned';
 import { PhotoPair, usePhotoSlot } from '../../ui/PhotoSlot';
 import { Checklist } from '../../ui/Checklist';
-import { RecordFrame } from '../../ui/RecordFrame';
+import { RecordFrame } from '../../frames/RecordFrame';
 import { idNameChoices, shiftChoices } from '../../ui/choices';
 import { dateTimeText, datePart, hourMinutePart } from '../../app/clock';
 import { getCreateData, getGuardias, getPostArticle, storeTurno, type NewHandover } from './api';
 import { listedOrNone, useTicks } from './checklist';
 import { idText } from './model';
+import { CHANGE_FAILED, CHANGE_STORED, REQUIRED } from './texts';
 import './handovers.css';
 
 interface Choices {
@@ -66,9 +67,9 @@ export function CrearTurnos() {
 
   // Every value stays after a failure, so the guard can send again.
   const guardar = useSave((s, h: NewHandover) => storeTurno(s, h, foto1.photo, foto2.photo), {
-    success: 'Cambio de turno registrado exitosamente',
-    error: 'Error al registrar el cambio de turno',
-    onAccept: () => nav.push('ListaTurnos'),
+    success: CHANGE_STORED,
+    error: CHANGE_FAILED,
+    acceptOpens: 'ListaTurnos',
   });
 
   const guardChoices = idNameChoices(guardias.data ?? []);
@@ -77,7 +78,7 @@ export function CrearTurnos() {
     const { puesto, turnoSale, supervisor } = chosen;
     // A guard the post's list does not hold (its list failed, say) is not sent.
     const agenteIngresa = listedValue(chosen.agenteIngresa, guardChoices);
-    if (!puesto || !turnoSale || !supervisor || !agenteIngresa) return DatosError(nav, 'Todos los datos son obligatorios');
+    if (!puesto || !turnoSale || !supervisor || !agenteIngresa) return DatosError(nav, REQUIRED);
     void guardar.save({
       lugar: puesto, fecha, turnoSale, detalle, empleadoEntrega: agentId, supervisor, empleadoRecibe: agenteIngresa,
       articulos: articulosSeleccionados.ids, chalecos: chalecosSeleccionados.ids, turnoIngresa: chosen.turnoIngresa,

@@ -1,13 +1,13 @@
 // The read-only view of a closed handover, in two tabs: the outgoing and the incoming half.
 import { useEffect, useState } from 'react';
 import { debugLog } from '../../app/config';
-import { objectList, textForm } from '../../app/textForm';
-import { fechaHora, itemState, type Row } from './model';
+import { objectList, textForm, type Row } from '../../app/textForm';
+import { fechaHora, itemState } from './model';
 import { Caption, CaptionValue } from '../../ui/CaptionValue';
 import { Checklist } from '../../ui/Checklist';
-import { RecordFrame } from '../../ui/RecordFrame';
+import { RecordFrame } from '../../frames/RecordFrame';
 import { ServerPhotos } from '../../ui/ServerPhotos';
-import { useHandoverRecord } from './parts';
+import { useHandoverRecord } from './useHandoverRecord';
 import type { Routes } from '../../app/routes';
 
 type Tab = 'salida' | 'ingresa';

@@ -1,12 +1,13 @@
 // The handover list: open and closed handovers with their actions, searched by post.
 import { useState } from 'react';
-import { useDialog, useNav } from '../../app/navigator';
+import { useDialog, useReload } from '../../app/navigator';
 import { useSave, useScreenLoad } from '../../app/hooks';
 import type { Server } from '../../app/http';
 import { readText, SessionKeys } from '../../app/session';
 import { textForm } from '../../app/textForm';
-import { ListFrame, RowIcon, TwoLines, type Column } from '../../ui/ListFrame';
-import { isRestrictedRole } from '../shell/roles';
+import { ActionIcon, ReportList, viewAction, type Column, type RowAction, type StateColumn } from '../../frames/ListFrame';
+import { RowIcon, TwoLines } from '../../ui/TableCells';
+import { isRestrictedRole } from '../../app/roles';
 import { getListAgent, getTurnos, updateAgent } from './api';
 import type { Turnos } from './model';
 import { CambioAgenteDialog } from './CambioAgente';
@@ -14,9 +15,23 @@ import { idNameChoices } from '../../ui/choices';
 import { listedValue } from '../../ui/Dropdown';
 import './handovers.css';
 import { Icon } from '../../ui/Icon';
+import { CHANGE_FAILED, CHANGE_STORED } from './texts';
+
+const view = viewAction<Turnos>('Ver turno', (t) => ['DetalleTurnos', { handoverId: t.id }]);
+const confirmation: RowAction<Turnos> = { label: 'Confirmar turno', icon: 'error', colour: 'FFAB40', opens: (t) => ['CerrarTurnos', { handoverId: t.id }] };
+
+const columns: Column<Turnos>[] = [
+  { header: 'Fecha', weight: 3, cell: (t) => <TwoLines first={t.fecha} second={t.hora} /> },
+  {
+    header: <span className="ho-stack">Agente<span className="ho-agent-header"><span>Salida/</span><span>Entrada</span></span></span>,
+    weight: 4,
+    cell: (t) => <TwoLines first={t.empleadoEntrega} second={t.empleadoIngresa} />,
+  },
+  { header: 'Puesto', weight: 4, cell: (t) => textForm(t.lugar) },
+];
 
 export function ListaTurnos() {
-  const nav = useNav();
+  const reload = useReload();
   const [rolId] = useState(() => readText(SessionKeys.rolId));
   // The guards for the change dialog; the spinner shows until the first of the two loads answers.
   const agentes = useScreenLoad(getListAgent);
@@ -32,9 +47,10 @@ export function ListaTurnos() {
   };
 
   const cambio = useSave((s, c: { handoverId: string; empleado: string | null }) => updateAgent(s, c.handoverId, c.empleado), {
-    success: 'Cambio de turno registrado exitosamente',
-    error: 'Error al registrar el cambio de turno',
-    onAccept: () => nav.push('ListaTurnos'),
+    success: CHANGE_STORED,
+    error: CHANGE_FAILED,
+    // The list opened afresh shows the handover with its new receiving guard.
+    onAccept: () => reload(),
   });
   const CambioTurnoAgente = (handoverId: string, empleado: string | null) => void cambio.save({ handoverId, empleado });
 
@@ -58,39 +74,27 @@ export function ListaTurnos() {
     dialog.open();
   };
 
-  const columns: Column<Turnos>[] = [
-    { header: 'Fecha', weight: 3, cell: (t) => <TwoLines first={t.fecha} second={t.hora} /> },
-    {
-      header: <span className="ho-stack">Agente<span className="ho-agent-header"><span>Salida/</span><span>Entrada</span></span></span>,
-      weight: 4,
-      cell: (t) => <TwoLines first={t.empleadoEntrega} second={t.empleadoIngresa} />,
-    },
-    { header: 'Puesto', weight: 4, cell: (t) => textForm(t.lugar) },
-    {
-      header: ' ',
-      weight: 2,
-      cell: (t) => t.isClosed ? (
-        <RowIcon label="Ver turno" colour="DDA466" onTap={() => nav.push('DetalleTurnos', { handoverId: t.id })}><Icon name="eye" /></RowIcon>
-      ) : (
-        <span className="ho-stack">
-          <RowIcon label="Confirmar turno" colour="FFAB40" onTap={() => nav.push('CerrarTurnos', { handoverId: t.id })}><Icon name="error" /></RowIcon>
-          {!isRestrictedRole(rolId) && (
-            <RowIcon label="Cambiar agente" colour="F44336" onTap={() => CambioAgente(t.id)}><Icon name="warningRounded" /></RowIcon>
-          )}
-        </span>
-      ),
-    },
-  ];
+  // An open handover is confirmed by the receiving guard; its guard can be changed, but not by the restricted role.
+  const state: StateColumn<Turnos> = {
+    isClosed: (t) => t.isClosed,
+    closed: view,
+    open: (t) => (
+      <span className="ho-stack">
+        <ActionIcon action={confirmation} row={t} />
+        {!isRestrictedRole(rolId) && (
+          <RowIcon label="Cambiar agente" colour="F44336" onTap={() => CambioAgente(t.id)}><Icon name="warningRounded" /></RowIcon>
+        )}
+      </span>
+    ),
+  };
 
   return (
-    <ListFrame
+    <ReportList
       title="Cambio de turno"
-      section="inicio"
-      parent="MenuReportes"
-      self="ListaTurnos"
       searchHint="Buscar turno..."
       searchField={(t) => textForm(t.lugar)}
       columns={columns}
+      state={state}
       rowKey={(t) => t.id}
       addTarget="CrearTurnos"
       load={GetTurnos}

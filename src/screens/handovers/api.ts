@@ -1,16 +1,12 @@
 // The shift handovers' wire contract: paths, fields and reply keys, all in one place.
-import { getJson, postForm, postForStatus, segment, type Server } from '../../app/http';
-import { upload, type TextFields } from '../../app/multipart';
+import { endpoint, getJson, postForm, postForStatus, type Server } from '../../app/http';
+import { photoParts, upload, type TextFields } from '../../app/multipart';
 import { payload, sent } from '../../app/result';
-import { field, objectOrNull, objectRows, textForm } from '../../app/textForm';
+import { field, objectOrNull, objectRows, textForm, type Row } from '../../app/textForm';
 import type { CapturedPhoto } from '../../platform';
-import { photoParts } from '../../ui/PhotoSlot';
-import { Turnos, type Row } from './model';
+import { Turnos } from './model';
 
-const BASE = '/api/cambioTurnos/';
-// The identifier is opaque: it must stay one path segment whatever it holds.
-const item = (path: string, id: string) => BASE + path + segment(id);
-
+const paths = endpoint('/api/cambioTurnos/');
 
 /** "name[0]", "name[1]", … for the ticked ids, in their order. */
 export const indexed = (name: string, ids: readonly string[]): TextFields => ids.map((id, i) => [name + '[' + i + ']', id]);
@@ -20,12 +16,12 @@ const photos = (fotos: CapturedPhoto | null, imagen: CapturedPhoto | null) => ph
 // The list and the change of the receiving guard.
 
 export const getTurnos = async (s: Server) =>
-  payload(await getJson(s, BASE), (j) => objectRows(field(j, 'dataCambioTurno'))?.map(Turnos.fromJson));
+  payload(await getJson(s, paths.base), (j) => objectRows(field(j, 'dataCambioTurno'))?.map(Turnos.fromJson));
 
-export const getListAgent = async (s: Server) => payload(await getJson(s, BASE + 'getListAgent'), (j) => objectRows(field(j, 'dataAgentes')));
+export const getListAgent = async (s: Server) => payload(await getJson(s, paths.path('getListAgent')), (j) => objectRows(field(j, 'dataAgentes')));
 
 export const updateAgent = async (s: Server, handoverId: string, empleadoRecibe: string | null) =>
-  sent(await postForStatus(s, item('updateAgent/', handoverId), [['empleado_recibe', textForm(empleadoRecibe)]]));
+  sent(await postForStatus(s, paths.item('updateAgent/', handoverId), [['empleado_recibe', textForm(empleadoRecibe)]]));
 
 // The handover form.
 
@@ -37,17 +33,17 @@ export interface CreateData {
 }
 
 export const getCreateData = async (s: Server) =>
-  payload(await getJson(s, BASE + 'create'), (j): CreateData | null => {
+  payload(await getJson(s, paths.path('create')), (j): CreateData | null => {
     const data = field(j, 'dataCambioTurno');
     const [puestos, supervisores, agent] = [objectRows(field(data, 'dataPuesto')), objectRows(field(data, 'dataSupervisor')), objectOrNull(field(data, 'dataAgent'))];
     return puestos && supervisores && agent ? { puestos, supervisores, agent } : null;
   });
 
 export const getGuardias = async (s: Server, puesto: string) =>
-  payload(await postForm(s, BASE + 'getGuardias', [['puesto_id', puesto]]), (j) => objectRows(field(field(j, 'dataEmployees'), 'dataEmployees')));
+  payload(await postForm(s, paths.path('getGuardias'), [['puesto_id', puesto]]), (j) => objectRows(field(field(j, 'dataEmployees'), 'dataEmployees')));
 
 export const getPostArticle = async (s: Server, puesto: string, empleado: string) =>
-  payload(await postForm(s, BASE + 'getPostArticle', [['puesto', puesto], ['empleado', empleado]]), (j) => {
+  payload(await postForm(s, paths.path('getPostArticle'), [['puesto', puesto], ['empleado', empleado]]), (j) => {
     const data = field(j, 'dataArticulo');
     const [articulos, chalecos] = [objectRows(field(data, 'dataArticulo')), objectRows(field(data, 'dataChaleco'))];
     return articulos && chalecos ? { articulos, chalecos } : null;
@@ -73,13 +69,13 @@ export const storeFields = (h: NewHandover): TextFields => [
 ];
 
 export const storeTurno = async (s: Server, h: NewHandover, fotos: CapturedPhoto | null, imagen: CapturedPhoto | null) =>
-  sent(await upload(s, BASE + 'store', storeFields(h), photos(fotos, imagen)));
+  sent(await upload(s, paths.path('store'), storeFields(h), photos(fotos, imagen)));
 
 // The handover record and its confirmation.
 
 /** The record of one handover: the "dataCambioTurno" object of the show reply. */
 export const getHandover = async (s: Server, handoverId: string) =>
-  payload(await getJson(s, item('show/', handoverId)), (j) => objectOrNull(field(j, 'dataCambioTurno')));
+  payload(await getJson(s, paths.item('show/', handoverId)), (j) => objectOrNull(field(j, 'dataCambioTurno')));
 
 export interface Confirmation {
   detalle: string;
@@ -95,4 +91,4 @@ export const confirmFields = (c: Confirmation): TextFields => [
 ];
 
 export const confirmTurno = async (s: Server, handoverId: string, c: Confirmation, fotos: CapturedPhoto | null, imagen: CapturedPhoto | null) =>
-  sent(await upload(s, item('update/', handoverId), confirmFields(c), photos(fotos, imagen)));
+  sent(await upload(s, paths.item('update/', handoverId), confirmFields(c), photos(fotos, imagen)));

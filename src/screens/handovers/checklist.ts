@@ -1,6 +1,7 @@
 // The ticked items of a checklist: id texts in the order they were ticked.
 import { useState } from 'react';
-import { idText, type Row } from './model';
+import { idText } from './model';
+import type { Row } from '../../app/textForm';
 
 /** A tick appends the id; an untick removes its first occurrence. Nothing else is checked. */
 export function toggled(ids: readonly string[], tick: boolean, id: string): string[] {

@@ -1,7 +1,5 @@
 // One handover of the list, and the reading rules the handover screens share.
-import { textForm } from '../../app/textForm';
-
-export type Row = Record<string, unknown>;
+import { textForm, type Row } from '../../app/textForm';
 
 /** A handover as the list reply gives it; values stay as they come. */
 export class Turnos {

@@ -1,6 +1,5 @@
 // The close form of an open incident: resolved or not, a closing detail, the end time of the tap.
 import { useState } from 'react';
-import { useNav } from '../../app/navigator';
 import { debugLog } from '../../app/config';
 import { useSave, useScreenLoad } from '../../app/hooks';
 import { dateTimePart, dateTimeText } from '../../app/clock';
@@ -8,15 +7,15 @@ import type { Routes } from '../../app/routes';
 import { textForm } from '../../app/textForm';
 import { Caption, CaptionList, CaptionValue } from '../../ui/CaptionValue';
 import { Labelled } from '../../ui/Captioned';
-import { RecordFrame } from '../../ui/RecordFrame';
+import { RecordFrame } from '../../frames/RecordFrame';
 import { ServerPhotos } from '../../ui/ServerPhotos';
 import { Switch } from '../../ui/Switch';
 import { showIncidencia, updateState, type Closing } from './api';
 import { FILED_ROWS } from './model';
+import { CLOSED, CLOSE_FAILED } from './texts';
 import './incidents.css';
 
 export function CerrarIncidencia({ incidentId }: Routes['CerrarIncidencia']) {
-  const nav = useNav();
   const [solved, setSolved] = useState(false);
   const [detalleCierre, setDetalleCierre] = useState('');
   const load = useScreenLoad((s) => showIncidencia(s, incidentId), {
@@ -25,9 +24,9 @@ export function CerrarIncidencia({ incidentId }: Routes['CerrarIncidencia']) {
 
   // A failed close keeps the switch and the detail for a retry.
   const cerrar = useSave((s, c: Closing) => updateState(s, incidentId, c), {
-    success: 'Cierre de incidencia registrado exitosamente',
-    error: 'Error al realizar el cierre de la incidencia',
-    onAccept: () => nav.push('ListaIncidencias'),
+    success: CLOSED,
+    error: CLOSE_FAILED,
+    acceptOpens: 'ListaIncidencias',
   });
   // The end time is the moment of the tap.
   const GuardarIncidencia = () => void cerrar.save({ fechaFin: dateTimePart(dateTimeText()), solved, detalleCierre });

@@ -9,10 +9,11 @@ import { cssVars, tu } from '../../app/units';
 import { Captioned, TextBox } from '../../ui/Captioned';
 import { Dropdown } from '../../ui/Dropdown';
 import { PhotoPair, usePhotoSlot } from '../../ui/PhotoSlot';
-import { RecordFrame } from '../../ui/RecordFrame';
+import { RecordFrame } from '../../frames/RecordFrame';
 import { TimeField } from '../../ui/TimeField';
 import { idNameChoices } from '../../ui/choices';
 import { getCreateData, storeIncidencia, type NewIncident } from './api';
+import { REQUIRED, STORED, STORE_FAILED } from './texts';
 import './incidents.css';
 
 interface Choices {
@@ -25,12 +26,10 @@ interface Choices {
 /** The form's boxes: text at 2.1 text units, the drop-downs' hint centred. */
 const FIELDS = cssVars({ '--field-text': tu(2.1), '--hint-align': 'center' });
 
-export const REQUIRED_MESSAGE = 'Todos los datos son obligatorios';
-
 /** The required entries in the order they are checked: the detail, the kind, the person reported to, the supervisor. */
 export const requiredChecks = (detalle: string, c: Choices) =>
   [isMissing(detalle), isMissing(c.novedad), isMissing(c.responsable), isMissing(c.supervisor)]
-    .map((missing) => [missing, REQUIRED_MESSAGE] as const);
+    .map((missing) => [missing, REQUIRED] as const);
 
 export function CrearIncidencia() {
   const nav = useNav();
@@ -55,9 +54,9 @@ export function CrearIncidencia() {
 
   // After a failure everything entered stays, photos included, for a retry.
   const guardar = useSave((s, i: NewIncident) => storeIncidencia(s, i, foto1.photo, foto2.photo), {
-    success: 'Incidencia registrada exitosamente',
-    error: 'Error al registrar la incidencia',
-    onAccept: () => nav.push('ListaIncidencias'),
+    success: STORED,
+    error: STORE_FAILED,
+    acceptOpens: 'ListaIncidencias',
   });
 
   const Validar = () => {

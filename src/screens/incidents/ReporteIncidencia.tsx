@@ -2,7 +2,7 @@
 import { useScreenLoad } from '../../app/hooks';
 import type { Routes } from '../../app/routes';
 import { CaptionList } from '../../ui/CaptionValue';
-import { RecordFrame } from '../../ui/RecordFrame';
+import { RecordFrame } from '../../frames/RecordFrame';
 import { ServerPhotos } from '../../ui/ServerPhotos';
 import { showIncidencia } from './api';
 import { REPORT_ROWS } from './model';

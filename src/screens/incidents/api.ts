@@ -1,20 +1,15 @@
 // The incidents' wire contract: paths, fields and reply keys, all in one place.
-import { getJson, postForStatus, segment, type Server } from '../../app/http';
-import { upload, type TextFields } from '../../app/multipart';
+import { endpoint, getJson, postForStatus, type Server } from '../../app/http';
+import { photoParts, upload, type TextFields } from '../../app/multipart';
 import { payload, sent } from '../../app/result';
-import { field, objectOrNull, objectRows, textForm } from '../../app/textForm';
+import { field, objectOrNull, objectRows, textForm, type Row } from '../../app/textForm';
 import type { CapturedPhoto } from '../../platform';
-import { photoParts } from '../../ui/PhotoSlot';
-import { Incidencias, type Row } from './model';
+import { Incidencias } from './model';
 
-const BASE = '/api/incidencias/';
-
-// The identifier is opaque: one path segment whatever it holds.
-const item = (path: string, id: string) => BASE + path + segment(id);
-
+const paths = endpoint('/api/incidencias/');
 
 export const getIncidencias = async (s: Server) =>
-  payload(await getJson(s, BASE), (j) => objectRows(field(j, 'incidents'))?.map(Incidencias.fromJson));
+  payload(await getJson(s, paths.base), (j) => objectRows(field(j, 'incidents'))?.map(Incidencias.fromJson));
 
 // The report form.
 
@@ -28,7 +23,7 @@ export interface CreateData {
 }
 
 export const getCreateData = async (s: Server) =>
-  payload(await getJson(s, BASE + 'create'), (j): CreateData | null => {
+  payload(await getJson(s, paths.path('create')), (j): CreateData | null => {
     const d = field(j, 'incidents');
     const agent = objectOrNull(field(d, 'dataAgent'));
     const [puestos, novedades, supervisores, responsables] =
@@ -57,13 +52,13 @@ export const storeFields = (i: NewIncident): TextFields => [
 ];
 
 export const storeIncidencia = async (s: Server, i: NewIncident, fotos: CapturedPhoto | null, imagen: CapturedPhoto | null) =>
-  sent(await upload(s, BASE + 'store', storeFields(i), photoParts([['fotos', fotos], ['imagen', imagen]])));
+  sent(await upload(s, paths.path('store'), storeFields(i), photoParts([['fotos', fotos], ['imagen', imagen]])));
 
 // The view and the close form.
 
 /** The incident record: the show reply's "incidents" map. */
 export const showIncidencia = async (s: Server, incidentId: string) =>
-  payload(await getJson(s, item('show/', incidentId)), (j) => objectOrNull(field(j, 'incidents')));
+  payload(await getJson(s, paths.item('show/', incidentId)), (j) => objectOrNull(field(j, 'incidents')));
 
 export interface Closing {
   /** "YYYY-MM-DD HH:MM:SS", taken at the tap. */
@@ -77,4 +72,4 @@ export const closeFields = (c: Closing): TextFields => [
 ];
 
 export const updateState = async (s: Server, incidentId: string, c: Closing) =>
-  sent(await postForStatus(s, item('updateState/', incidentId), closeFields(c)));
+  sent(await postForStatus(s, paths.item('updateState/', incidentId), closeFields(c)));

@@ -1,8 +1,6 @@
 // One incident of the list, as the list reply gives it.
-import { textForm } from '../../app/textForm';
+import { textForm, type Row } from '../../app/textForm';
 import type { CaptionRow } from '../../ui/CaptionValue';
-
-export type Row = Record<string, unknown>;
 
 /** An incident of the list; values stay as the server sent them. */
 export class Incidencias {

@@ -10,10 +10,11 @@ import { textForm } from '../../app/textForm';
 import type { Position } from '../../platform';
 import { PhotoSlot, usePhotoSlot } from '../../ui/PhotoSlot';
 import { Captioned } from '../../ui/Captioned';
-import { RecordFrame } from '../../ui/RecordFrame';
+import { RecordFrame } from '../../frames/RecordFrame';
 import { Dropdown } from '../../ui/Dropdown';
 import { idNameChoices, shiftChoices } from '../../ui/choices';
 import { getCreateData, startRound, storePoint } from './api';
+import { FINISH_FIRST, NO_CAMERA, NO_POSITION, POINT_FAILED, POINT_STORED, START_FAILED, WAIT } from './texts';
 import './rounds.css';
 
 export function CrearRondas() {
@@ -36,7 +37,7 @@ export function CrearRondas() {
 
   const start = useSave(startRound, {
     success: null,
-    error: 'Error al iniciar la ronda.',
+    error: START_FAILED,
     dialog: { titleStyle: 'error-strong' },
     onSent: (r) => setIdRonda(r.id),
   });
@@ -48,19 +49,19 @@ export function CrearRondas() {
   });
 
   const enviar = () => {
-    if (roundStarted) error('Para continuar debes terminar la ronda');
+    if (roundStarted) error(FINISH_FIRST);
     else void PostRondas();
   };
 
   const Camara = async () => {
     debugLog('Haz presionado la camara');
-    if ((await foto.take()) === 'failed') error('Es probable que no se haya concedido el permiso para acceder a la cámara.');
+    if ((await foto.take()) === 'failed') error(NO_CAMERA);
   };
 
   // Position and photo stay in place after a failure, for another try.
   const point = useSave((s, at: Position) => storePoint(s, textForm(idRonda), at, foto.photo), {
-    success: '¡Punto registrado exitosamente!',
-    error: 'Error al intentar registrar el punto...',
+    success: POINT_STORED,
+    error: POINT_FAILED,
     dialog: { titleStyle: 'success-strong' },
     onAccept: (close) => {
       close();
@@ -72,8 +73,8 @@ export function CrearRondas() {
   });
 
   const Validar = () => {
-    if (point.saving) return error('Se está registrando la ronda, por favor, espere...');
-    if (!position) return error('La latitud no puede estar indefinida.');
+    if (point.saving) return error(WAIT);
+    if (!position) return error(NO_POSITION);
     void point.save(position);
   };
 

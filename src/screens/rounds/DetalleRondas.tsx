@@ -4,7 +4,7 @@ import { useScreenLoad } from '../../app/hooks';
 import type { Server } from '../../app/http';
 import { success, type Result } from '../../app/result';
 import type { Routes } from '../../app/routes';
-import { field, textForm } from '../../app/textForm';
+import { field, textForm, type Row } from '../../app/textForm';
 import { MapView } from '../../ui/MapView';
 import { showRound } from './api';
 import { roundMap } from './points';
@@ -12,10 +12,10 @@ import './rounds.css';
 import { Icon } from '../../ui/Icon';
 import { CaptionList, type CaptionRow } from '../../ui/CaptionValue';
 import { DataTable, type Column } from '../../ui/DataTable';
-import { RecordFrame } from '../../ui/RecordFrame';
+import { RecordFrame } from '../../frames/RecordFrame';
 
 interface Shown {
-  ronda: Record<string, unknown>;
+  ronda: Row;
   puntos: unknown[];
   map: ReturnType<typeof roundMap>;
 }

@@ -1,4 +1,5 @@
 // A round of the list reply, its values kept as they come.
+import type { Row } from '../../app/textForm';
 export class Rondas {
   constructor(
     /** Opaque identifier the detail screen is opened with, in its text form. */
@@ -8,7 +9,7 @@ export class Rondas {
     readonly puesto: unknown,
   ) {}
 
-  static fromJson(json: Record<string, unknown>): Rondas {
+  static fromJson(json: Row): Rondas {
     return new Rondas(json['encidRound'], json['name'], json['turno'], json['puesto']);
   }
 }

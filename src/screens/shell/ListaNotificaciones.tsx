@@ -1,5 +1,5 @@
 // The notification history that the server keeps for the user, in the server's order. Read-only.
-import { Frame, LoadFailed, TitleBand } from '../../app/frame/Frame';
+import { Frame, LoadFailed, TitleBand } from '../../frames/Frame';
 import { useScreenLoad } from '../../app/hooks';
 import { serverPhoto } from '../../app/http';
 import { textForm } from '../../app/textForm';

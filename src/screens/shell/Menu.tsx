@@ -1,5 +1,5 @@
 // The home menu: the carousel and the two entries. Its back key closes it.
-import { Frame } from '../../app/frame/Frame';
+import { Frame } from '../../frames/Frame';
 import { useEntryKey, useNav } from '../../app/navigator';
 import { Carousel } from '../../ui/Carousel';
 import { EntryTable } from '../../ui/EntryTable';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { platform } from '../../platform';
 import { useBackKey, useNav } from '../../app/navigator';
 import { DatosAdvertencia, PreguntaLlamada } from '../../app/dialogs';
-import { isConnected } from '../../app/frame/connection';
+import { isConnected } from '../../app/connection';
 import { contactUrl, debugLog, officeMapUrl } from '../../app/config';
 import { startPush } from './pushService';
 import { Icon } from '../../ui/Icon';

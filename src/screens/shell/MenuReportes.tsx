@@ -1,12 +1,12 @@
 // The reports menu: one entry per report kind, with the role and custody-tenant gating.
 import { useState } from 'react';
-import { Frame } from '../../app/frame/Frame';
+import { Frame } from '../../frames/Frame';
 import { useNav } from '../../app/navigator';
 import { DatosError } from '../../app/dialogs';
 import { debugLog } from '../../app/config';
 import { readText, SessionKeys } from '../../app/session';
 import { EntryTable, type MenuEntry } from '../../ui/EntryTable';
-import { isCustodyTenant, isRestrictedRole } from './roles';
+import { isCustodyTenant, isRestrictedRole } from '../../app/roles';
 
 export function MenuReportes() {
   const nav = useNav();

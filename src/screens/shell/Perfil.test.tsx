@@ -7,6 +7,7 @@ const record = () => json({ employee: { data: { nombre_empleado: 'Ana' } } });
 
 async function openProfile(changeReply: () => Response = () => json({ message: 'ok' }), profileReply = record) {
   const { calls } = await renderSignedIn(<Perfil />, {
+    route: 'Perfil',
     answers: (path) => (path.endsWith('/changePassword') ? changeReply() : profileReply()),
     platform: { storage: { id: '3', sucursal: 'Norte' } },
   });

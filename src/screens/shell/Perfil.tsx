@@ -1,13 +1,13 @@
 // The profile: the employee's record as the server keeps it, the stored photo and branch,
 // and the password change. Every result dialog ends in a new profile screen.
 import { useId, useState } from 'react';
-import { useDialog, useNav } from '../../app/navigator';
+import { useDialog, useNav, useReload } from '../../app/navigator';
 import { DatosError } from '../../app/dialogs';
 import { useSave, useScreenLoad } from '../../app/hooks';
 import { debugLog } from '../../app/config';
 import { read, readText, SessionKeys } from '../../app/session';
 import { NetImage } from '../../ui/NetImage';
-import { RecordFrame } from '../../ui/RecordFrame';
+import { RecordFrame } from '../../frames/RecordFrame';
 import { cambiarContrasenia, getPerfil, profileValues, type ProfileCaption } from './api';
 import './shell.css';
 import { Icon } from '../../ui/Icon';
@@ -36,9 +36,10 @@ export function Perfil() {
   });
   const [passwords, setPasswords] = useState<PasswordTexts>(NO_PASSWORDS);
 
+  const reload = useReload();
   const reopen = (close: () => void) => {
     close();
-    nav.push('Perfil');
+    reload();
   };
   const error = (message: string) => DatosError(nav, message, { onAccept: reopen });
 

@@ -1,6 +1,6 @@
 // The shell's requests: login, notification history, profile and password change.
-import { getJson, isWebBase, request, segment, type Server } from '../../app/http';
-import { field, isObject, objectList, textForm } from '../../app/textForm';
+import { endpoint, getJson, isWebBase, request, type Server } from '../../app/http';
+import { field, isObject, objectList, textForm, type Row } from '../../app/textForm';
 import { SessionKeys, write } from '../../app/session';
 import { debugLog } from '../../app/config';
 import { failure, payload, sent, type Failure, type Result } from '../../app/result';
@@ -9,7 +9,7 @@ export const LOGIN_PATH = '/api/auth/login';
 
 export interface LoginData {
   token: string;
-  user: Record<string, unknown>;
+  user: Row;
 }
 
 /** Why a login failed, as its message tells the user. */
@@ -44,7 +44,7 @@ export async function login(baseUrl: string, name: string, password: string, pus
 }
 
 /** Writes the session of a checked login reply: every key, in order. */
-export function storeSession(opts: { usuario: string; baseUrl: string; empresa?: string; token: string; user: Record<string, unknown> }) {
+export function storeSession(opts: { usuario: string; baseUrl: string; empresa?: string; token: string; user: Row }) {
   const { user } = opts;
   write(SessionKeys.usuario, opts.usuario);
   write(SessionKeys.url, opts.baseUrl);
@@ -59,8 +59,7 @@ export function storeSession(opts: { usuario: string; baseUrl: string; empresa?:
 }
 
 export const HISTORY_PATH = '/api/notification/historyNotification';
-export const PROFILE_PATH = '/api/employee/show/';
-export const CHANGE_PASSWORD_PATH = '/api/employee/changePassword';
+const employee = endpoint('/api/employee/');
 
 /** The notification history in the server's order; a reply without a list gives none. */
 export const getNotificaciones = async (s: Server) =>
@@ -68,7 +67,7 @@ export const getNotificaciones = async (s: Server) =>
 
 /** The profile's "employee"; its fields are read as the profile shows them. */
 export const getPerfil = async (s: Server, userId: string) =>
-  payload(await getJson(s, PROFILE_PATH + segment(userId)), (j) => {
+  payload(await getJson(s, employee.item('show/', userId)), (j) => {
     const employee = field(j, 'employee');
     debugLog('employee', employee);
     // A record without "employee" still shows, each of its values as "null".
@@ -104,7 +103,7 @@ export function profileValues(employee: unknown): Record<ProfileCaption, string>
 export const cambiarContrasenia = async (s: Server, p: { current: string; next: string; confirm: string }) =>
   sent(await request({
     method: 'POST',
-    url: s.baseUrl + CHANGE_PASSWORD_PATH,
+    url: s.baseUrl + employee.path('changePassword'),
     token: s.token,
     body: { type: 'json', value: { 'current-password': p.current, 'new-password': p.next, 'confirm-password': p.confirm } },
     decode: 'never',

@@ -8,9 +8,9 @@ import { textForm } from '../../app/textForm';
 import { Captioned, TextBox } from '../../ui/Captioned';
 import { rowChoices } from '../../ui/choices';
 import { Dropdown } from '../../ui/Dropdown';
-import { RecordFrame } from '../../ui/RecordFrame';
+import { RecordFrame } from '../../frames/RecordFrame';
 import { getCreateData, getVehiculo, storeSupervisor, type NewTour } from './api';
-import { ESPERE, TODOS } from './texts';
+import { REQUIRED, TOUR_FAILED, TOUR_STORED, WAIT } from './texts';
 import './supervisor.css';
 
 /** The mileage takes digits only: anything else typed or pasted is dropped. */
@@ -27,13 +27,13 @@ export function CrearSupervisor() {
   const detalles = vehiculo.data;
 
   const guardar = useSave(storeSupervisor, {
-    success: 'Reporte de supervisor registrado exitosamente',
-    error: 'Error al guardar el reporte del supervisor',
-    onAccept: () => nav.push('ListaSupervisores'),
+    success: TOUR_STORED,
+    error: TOUR_FAILED,
+    acceptOpens: 'ListaSupervisores',
   });
 
   const Validar = () => {
-    if (!checkRequired(nav, [[guardar.saving, ESPERE], [vehiculo.choice === null, TODOS]])) return;
+    if (!checkRequired(nav, [[guardar.saving, WAIT], [vehiculo.choice === null, REQUIRED]])) return;
     void guardar.save({ supervisorId: create.data?.supervisorId, fecha, kilometrajeIni: kilometraje, vehiculo: vehiculo.choice! } satisfies NewTour);
   };
 

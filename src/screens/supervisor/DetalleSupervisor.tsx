@@ -2,14 +2,17 @@
 // one lists its post visits.
 import { useState } from 'react';
 import { dateTimePart, dateTimeText } from '../../app/clock';
-import { useVerificarConexion2 } from '../../app/frame/connection';
+import { useVerificarConexion2 } from '../../app/connection';
 import { useSave, useScreenLoad } from '../../app/hooks';
 import { useDialog, useNav } from '../../app/navigator';
 import type { Routes } from '../../app/routes';
-import { RecordFrame } from '../../ui/RecordFrame';
+import { RecordFrame } from '../../frames/RecordFrame';
 import { closeSupervisor, showSupervisor, type Closing } from './api';
 import { CierreDialog } from './CierreDialog';
-import { DETAIL_VISIT, ReportValues, VisitTable } from './visits';
+import { DETAIL_VISIT, VisitTable } from './postVisits';
+import { reportRows } from './model';
+import { CaptionList } from '../../ui/CaptionValue';
+import { CLOSE_FAILED, TOUR_CLOSED } from './texts';
 
 export function DetalleSupervisor({ reportId, reportState }: Routes['DetalleSupervisor']) {
   const nav = useNav();
@@ -20,10 +23,10 @@ export function DetalleSupervisor({ reportId, reportState }: Routes['DetalleSupe
   const empty = () => setCierre((c) => ({ ...c, kilometrajeFinal: '', detalleCierre: '' }));
 
   const terminar = useSave((s, c: Closing) => closeSupervisor(s, reportId, c), {
-    success: 'Reporte cerrado exitosamente',
-    error: 'Error al cerrar el reporte',
+    success: TOUR_CLOSED,
+    error: CLOSE_FAILED,
     onSent: empty,
-    onAccept: () => nav.push('ListaSupervisores'),
+    acceptOpens: 'ListaSupervisores',
     verify: false,
   });
 
@@ -52,7 +55,7 @@ export function DetalleSupervisor({ reportId, reportState }: Routes['DetalleSupe
     <RecordFrame section="inicio" title="Detalle supervisor" parent="ListaSupervisores" load={show} busy={terminar.saving}>
       {(report) => (
         <div className="report-sheet">
-          <ReportValues data={report.data} dateKey="fecha_inicio" />
+          <CaptionList record={report.data} rows={reportRows('fecha_inicio')} />
           {/* The state the screen was opened with decides, not the reply. */}
           {reportState === 'true' ? (
             <div className="report-actions">

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { dateTimePart, dateTimeText } from '../../app/clock';
 import { checkRequired, useDependentLoad, useSave, useScreenLoad, type RequiredCheck } from '../../app/hooks';
-import { useNav } from '../../app/navigator';
+import { useNav, useReload } from '../../app/navigator';
 import { usePositionAndAddress, type Address } from '../../app/position';
 import type { Routes } from '../../app/routes';
 import type { Position } from '../../platform';
@@ -11,17 +11,19 @@ import { Captioned } from '../../ui/Captioned';
 import { rowChoices } from '../../ui/choices';
 import { Dropdown } from '../../ui/Dropdown';
 import { PhotoTile, usePhotoSlot } from '../../ui/PhotoSlot';
-import { RecordFrame } from '../../ui/RecordFrame';
+import { RecordFrame } from '../../frames/RecordFrame';
 import { editSupervisor, getPuesto, storeVisit, type Visit } from './api';
-import { ESPERE, TODOS } from './texts';
-import { EDIT_VISIT, ReportValues, VisitTable } from './visits';
+import { REQUIRED, VISIT_FAILED, VISIT_STORED, WAIT } from './texts';
+import { EDIT_VISIT, VisitTable } from './postVisits';
+import { reportRows } from './model';
+import { CaptionList } from '../../ui/CaptionValue';
 
 /** The checks of "Guardar", in their order: a visit needs a post and a position fix. */
 export const visitChecks = (v: { saving: boolean; puesto: string | null; position: Position | null }): RequiredCheck[] => [
-  [v.saving, ESPERE],
-  [v.puesto === null, TODOS],
-  [v.position?.latitude === undefined, TODOS],
-  [v.position?.longitude === undefined, TODOS],
+  [v.saving, WAIT],
+  [v.puesto === null, REQUIRED],
+  [v.position?.latitude === undefined, REQUIRED],
+  [v.position?.longitude === undefined, REQUIRED],
 ];
 
 const samePlace = (a: Position, b: Position) => a.latitude === b.latitude && a.longitude === b.longitude;
@@ -41,12 +43,12 @@ export function EditarSupervisor({ reportId, reportState }: Routes['EditarSuperv
   const { position, locate } = usePositionAndAddress(setAddress);
   const direccionActual = addressOf(position, address);
 
-  const reopen = () => nav.push('EditarSupervisor', { reportId, reportState });
+  const reload = useReload();
   const guardar = useSave((s, v: Visit) => storeVisit(s, reportId, v), {
-    success: 'Reporte registrado exitosamente',
-    error: 'Error al registrar el reporte',
+    success: VISIT_STORED,
+    error: VISIT_FAILED,
     // Opened afresh, the table shows the new visit and the form is empty.
-    onAccept: reopen,
+    onAccept: () => reload(),
   });
 
   const Validar = () => {
@@ -60,7 +62,7 @@ export function EditarSupervisor({ reportId, reportState }: Routes['EditarSuperv
     <RecordFrame section="inicio" title="Editar reporte" parent={['DetalleSupervisor', { reportId, reportState }]} load={edit} busy={guardar.saving}>
       {(report) => (
         <div className="report-sheet">
-          <ReportValues data={report.data} dateKey="fecha" />
+          <CaptionList record={report.data} rows={reportRows('fecha')} />
           <div className="sv-box-title">Detalle supervisor</div>
           <form className="report-form report-boxed sv-box" onSubmit={(e) => e.preventDefault()}>
             <Captioned caption="Puesto">

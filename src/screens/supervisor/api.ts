@@ -1,19 +1,13 @@
 // The supervisor tours' wire contract: paths, fields and reply keys, all in one place.
-import { getJson, postForm, postForStatus, segment, type Server } from '../../app/http';
-import { upload, type TextFields } from '../../app/multipart';
+import { endpoint, getJson, postForm, postForStatus, type Server } from '../../app/http';
+import { photoParts, upload, type TextFields } from '../../app/multipart';
 import { coordText } from '../../app/position';
 import { payload, sent } from '../../app/result';
-import { field, objectOrNull, objectRows, textForm } from '../../app/textForm';
+import { field, objectOrNull, objectRows, textForm, type Row } from '../../app/textForm';
 import type { CapturedPhoto, Position } from '../../platform';
-import { photoParts } from '../../ui/PhotoSlot';
 import { Supervisor } from './model';
 
-type Row = Record<string, unknown>;
-
-const BASE = '/api/supervisor/';
-// The identifier is opaque: it must stay one path segment whatever it holds.
-const item = (path: string, id: string) => BASE + path + segment(id);
-
+const paths = endpoint('/api/supervisor/');
 
 /** The visits of a tour: none when the key is absent or null; anything but a list of objects is a wrong shape. */
 function visits(v: unknown): Row[] | null {
@@ -24,7 +18,7 @@ function visits(v: unknown): Row[] | null {
 
 export const readList = (json: unknown) => objectRows(field(json, 'dataSupervisorList'))?.map(Supervisor.fromJson);
 
-export const getSupervisores = async (s: Server) => payload(await getJson(s, BASE), readList);
+export const getSupervisores = async (s: Server) => payload(await getJson(s, paths.base), readList);
 
 // Opening a tour.
 
@@ -42,13 +36,13 @@ export function readCreate(json: unknown): CreateData | null {
   return supervisor && vehiculos ? { supervisorId: supervisor['id'], nombre: supervisor['nombre'], vehiculos } : null;
 }
 
-export const getCreateData = async (s: Server) => payload(await getJson(s, BASE + 'create'), readCreate);
+export const getCreateData = async (s: Server) => payload(await getJson(s, paths.path('create')), readCreate);
 
 /** The vehicle's "marca", "tipo" and "color". */
 export const readMiembro = (json: unknown) => objectOrNull(field(json, 'miembro'));
 
 export const getVehiculo = async (s: Server, vehiculo: string) =>
-  payload(await postForm(s, BASE + 'getVehiculo', [['vehiculo', vehiculo]]), readMiembro);
+  payload(await postForm(s, paths.path('getVehiculo'), [['vehiculo', vehiculo]]), readMiembro);
 
 export interface NewTour {
   supervisorId: unknown;
@@ -62,7 +56,7 @@ export const storeFields = (t: NewTour): TextFields => [
 ];
 
 // Only the status decides: a 200 with an empty body was stored all the same.
-export const storeSupervisor = async (s: Server, t: NewTour) => sent(await postForStatus(s, BASE + 'store', storeFields(t)));
+export const storeSupervisor = async (s: Server, t: NewTour) => sent(await postForStatus(s, paths.path('store'), storeFields(t)));
 
 // The detail and its close.
 
@@ -80,7 +74,7 @@ export function readShow(json: unknown): Tour | null {
   return data && rows ? { data, visits: rows } : null;
 }
 
-export const showSupervisor = async (s: Server, reportId: string) => payload(await getJson(s, item('show/', reportId)), readShow);
+export const showSupervisor = async (s: Server, reportId: string) => payload(await getJson(s, paths.item('show/', reportId)), readShow);
 
 export interface Closing {
   fechaFin: string;
@@ -93,7 +87,7 @@ export const closeFields = (c: Closing): TextFields => [
 ];
 
 export const closeSupervisor = async (s: Server, reportId: string, c: Closing) =>
-  sent(await postForStatus(s, item('updateReporte/', reportId), closeFields(c)));
+  sent(await postForStatus(s, paths.item('updateReporte/', reportId), closeFields(c)));
 
 // Post visits.
 
@@ -111,7 +105,7 @@ export function readEdit(json: unknown): EditData | null {
   return data && puestos && novedades && rows ? { data, puestos, novedades, visits: rows } : null;
 }
 
-export const editSupervisor = async (s: Server, reportId: string) => payload(await getJson(s, item('edit/', reportId)), readEdit);
+export const editSupervisor = async (s: Server, reportId: string) => payload(await getJson(s, paths.item('edit/', reportId)), readEdit);
 
 export const readDireccion = (json: unknown) => {
   const miembro = objectOrNull(field(json, 'miembro'));
@@ -119,7 +113,7 @@ export const readDireccion = (json: unknown) => {
 };
 
 export const getPuesto = async (s: Server, puesto: string) =>
-  payload(await postForm(s, BASE + 'getPuesto', [['puesto', puesto]]), readDireccion);
+  payload(await postForm(s, paths.path('getPuesto'), [['puesto', puesto]]), readDireccion);
 
 export interface Visit {
   fechaPuesto: string;
@@ -138,4 +132,4 @@ export const visitFields = (v: Visit): TextFields => [
 ];
 
 export const storeVisit = async (s: Server, reportId: string, v: Visit) =>
-  sent(await upload(s, item('update/', reportId), visitFields(v), photoParts([['fotos', v.foto]])));
+  sent(await upload(s, paths.item('update/', reportId), visitFields(v), photoParts([['fotos', v.foto]])));

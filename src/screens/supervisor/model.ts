@@ -1,5 +1,6 @@
-// A supervisor tour of the list reply, its values kept as they come.
-import { textForm } from '../../app/textForm';
+// A supervisor tour of the list reply, its values kept as they come, and the values a tour shows.
+import { textForm, type Row } from '../../app/textForm';
+import type { CaptionRow } from '../../ui/CaptionValue';
 
 export class Supervisor {
   constructor(
@@ -11,7 +12,7 @@ export class Supervisor {
     readonly vehiculo_placa: unknown,
   ) {}
 
-  static fromJson(json: Record<string, unknown>): Supervisor {
+  static fromJson(json: Row): Supervisor {
     return new Supervisor(json['idSupervisor'], json['fecha'], json['estado'], json['supervisor'], json['vehiculo_placa']);
   }
 
@@ -30,3 +31,14 @@ export class Supervisor {
     return this.state === 'false';
   }
 }
+
+/** The report's values; the detail names the start "fecha_inicio", the post-visit screen "fecha". */
+export const reportRows = (dateKey: 'fecha_inicio' | 'fecha'): CaptionRow[] => [
+  ['Supervisor', 'supervisor'],
+  ['Fecha y hora de inicio', dateKey],
+  ['Marca vehículo', 'vehiculo_marca'],
+  ['Tipo vehículo', 'vehiculo_tipo'],
+  ['Color vehículo', 'vehiculo_color'],
+  ['Placa vehículo', 'vehiculo_placa'],
+  ['Kilometraje inicial', 'Kilometraje_inicial'],
+];

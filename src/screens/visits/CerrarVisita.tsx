@@ -1,23 +1,22 @@
 // The visitor's exit: the visit as the detail shows it, and the request that ends it.
 import { useSave, useScreenLoad } from '../../app/hooks';
-import { useNav } from '../../app/navigator';
 import type { Routes } from '../../app/routes';
 import { textForm } from '../../app/textForm';
-import { RecordFrame } from '../../ui/RecordFrame';
+import { RecordFrame } from '../../frames/RecordFrame';
 import { finishVisita, showVisita, VISIT_FAILED } from './api';
 import { VisitRecord } from './VisitRecord';
+import { EXIT_FAILED, EXIT_STORED } from './texts';
 
 const exitTime = (v: unknown) => (textForm(v) === 'null' ? 'No disponible' : textForm(v));
 
 export function CerrarVisita({ visitId }: Routes['CerrarVisita']) {
-  const nav = useNav();
   const visit = useScreenLoad((s) => showVisita(s, visitId), { debugLine: VISIT_FAILED });
   // A closed visit goes back to a fresh list, where it shows as it now stands; after a failure
   // the visit stays on screen for another try.
   const terminar = useSave((s) => finishVisita(s, visitId), {
-    success: 'Visita cerrada exitosamente',
-    error: 'Error al realizar el cierre de la visita',
-    onAccept: () => nav.push('ListaVisitas'),
+    success: EXIT_STORED,
+    error: EXIT_FAILED,
+    acceptOpens: 'ListaVisitas',
   });
 
   return (

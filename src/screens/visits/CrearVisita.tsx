@@ -9,10 +9,9 @@ import { Captioned, TextBox } from '../../ui/Captioned';
 import { idNameChoices } from '../../ui/choices';
 import { Dropdown } from '../../ui/Dropdown';
 import { PhotoPair, usePhotoSlot } from '../../ui/PhotoSlot';
-import { RecordFrame } from '../../ui/RecordFrame';
+import { RecordFrame } from '../../frames/RecordFrame';
 import { CREATE_FAILED, getCreateData, getMember, getMembers, storeVisita, type NewVisit } from './api';
-
-const REQUIRED = 'Todos los datos son obligatorios';
+import { ENTRY_FAILED, ENTRY_STORED, REQUIRED } from './texts';
 
 /** The required entries in the order they are looked at. */
 export const requiredChecks = (v: NewVisit, empresaDestino: string) => [
@@ -46,9 +45,9 @@ export function CrearVisita() {
   const empresaDestino = details.data?.empresa ?? '';
 
   const guardar = useSave((s, v: NewVisit) => storeVisita(s, v, foto1.photo, foto2.photo), {
-    success: 'Visita registrada exitosamente',
-    error: 'Error al registrar la visita',
-    onAccept: () => nav.push('ListaVisitas'),
+    success: ENTRY_STORED,
+    error: ENTRY_FAILED,
+    acceptOpens: 'ListaVisitas',
   });
 
   const Validar = () => {

@@ -1,7 +1,7 @@
 // The read-only view of a visit that has ended.
 import { useScreenLoad } from '../../app/hooks';
 import type { Routes } from '../../app/routes';
-import { RecordFrame } from '../../ui/RecordFrame';
+import { RecordFrame } from '../../frames/RecordFrame';
 import { showVisita, VISIT_FAILED } from './api';
 import { VisitRecord } from './VisitRecord';
 

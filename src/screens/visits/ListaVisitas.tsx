@@ -1,38 +1,31 @@
 // The visitor log: open visits lead to the exit screen, closed ones to their detail.
-import { useNav } from '../../app/navigator';
 import { textForm } from '../../app/textForm';
-import { Icon } from '../../ui/Icon';
-import { ListFrame, RowIcon, TwoLines, type Column } from '../../ui/ListFrame';
+import { ReportList, viewAction, type Column, type StateColumn } from '../../frames/ListFrame';
+import { TwoLines } from '../../ui/TableCells';
 import { getVisitas, LIST_FAILED } from './api';
 import type { Visitas } from './model';
 
-export function ListaVisitas() {
-  const nav = useNav();
-  const columns: Column<Visitas>[] = [
-    { header: 'Fecha', weight: 3, cell: (v) => <TwoLines first={v.fecha} second={v.hora_registro} /> },
-    { header: 'Visitante', weight: 4, cell: (v) => <TwoLines first={v.personaIngresa} second={v.cedula_visitante} /> },
-    { header: 'Destino', weight: 4, cell: (v) => <TwoLines first={v.quienVisita} second={v.lugar} /> },
-    {
-      header: ' ',
-      weight: 2,
-      cell: (v) => v.isOpen ? (
-        <RowIcon label="Cerrar visita" colour="F44336" onTap={() => nav.push('CerrarVisita', { visitId: v.id })}><Icon name="warning" /></RowIcon>
-      ) : (
-        <RowIcon label="Ver visita" colour="DDA466" onTap={() => nav.push('DetalleVisita', { visitId: v.id })}><Icon name="eye" /></RowIcon>
-      ),
-    },
-  ];
+const columns: Column<Visitas>[] = [
+  { header: 'Fecha', weight: 3, cell: (v) => <TwoLines first={v.fecha} second={v.hora_registro} /> },
+  { header: 'Visitante', weight: 4, cell: (v) => <TwoLines first={v.personaIngresa} second={v.cedula_visitante} /> },
+  { header: 'Destino', weight: 4, cell: (v) => <TwoLines first={v.quienVisita} second={v.lugar} /> },
+];
 
+const state: StateColumn<Visitas> = {
+  isClosed: (v) => !v.isOpen,
+  closed: viewAction('Ver visita', (v) => ['DetalleVisita', { visitId: v.id }]),
+  open: { label: 'Cerrar visita', icon: 'warning', colour: 'F44336', opens: (v) => ['CerrarVisita', { visitId: v.id }] },
+};
+
+export function ListaVisitas() {
   return (
-    <ListFrame
+    <ReportList
       title="Visitas"
       sizes={{ title: 3.5 }}
-      section="inicio"
-      parent="MenuReportes"
-      self="ListaVisitas"
       searchHint="Buscar visita..."
       searchField={(v) => textForm(v.personaIngresa)}
       columns={columns}
+      state={state}
       rowKey={(v) => v.id}
       addTarget="CrearVisita"
       load={getVisitas}

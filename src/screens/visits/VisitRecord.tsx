@@ -1,9 +1,8 @@
 // One visit as the detail and the exit screen show it: its eleven values, then its photos.
-import { textForm } from '../../app/textForm';
+import { textForm, type Row } from '../../app/textForm';
 import { cssVars, wu } from '../../app/units';
 import { CaptionList, type CaptionRow } from '../../ui/CaptionValue';
 import { ServerPhotos } from '../../ui/ServerPhotos';
-import type { Row } from './model';
 import './visits.css';
 
 const FIELDS: readonly CaptionRow[] = [

@@ -1,16 +1,12 @@
 // The visitor log's wire contract: paths, fields and reply keys, all in one place.
-import { getJson, postForm, postForStatus, segment, type Server } from '../../app/http';
-import { upload, type TextFields } from '../../app/multipart';
+import { endpoint, getJson, postForm, postForStatus, type Server } from '../../app/http';
+import { photoParts, upload, type TextFields } from '../../app/multipart';
 import { payload, sent, type Result } from '../../app/result';
-import { field, objectOrNull, objectRows, textForm } from '../../app/textForm';
+import { field, objectOrNull, objectRows, textForm, type Row } from '../../app/textForm';
 import type { CapturedPhoto } from '../../platform';
-import { photoParts } from '../../ui/PhotoSlot';
-import { Visitas, type Row } from './model';
+import { Visitas } from './model';
 
-const BASE = '/api/visit/';
-
-// The identifier is opaque: it must stay one path segment whatever it holds.
-const item = (path: string, id: string) => BASE + path + segment(id);
+const paths = endpoint('/api/visit/');
 
 /** The debug lines of the failed loads. */
 export const LIST_FAILED = 'Error lista visitas';
@@ -19,7 +15,7 @@ export const VISIT_FAILED = 'Error información visitas';
 
 
 export const getVisitas = async (s: Server) =>
-  payload(await getJson(s, BASE), (j) => objectRows(field(j, 'dataVisitList'))?.map(Visitas.fromJson));
+  payload(await getJson(s, paths.base), (j) => objectRows(field(j, 'dataVisitList'))?.map(Visitas.fromJson));
 
 // The entry form.
 
@@ -31,14 +27,14 @@ export interface CreateData {
 }
 
 export const getCreateData = async (s: Server) =>
-  payload(await getJson(s, BASE + 'create'), (j): CreateData | null => {
+  payload(await getJson(s, paths.path('create')), (j): CreateData | null => {
     const data = field(j, 'visitDetails');
     const [agent, places, supervisors] = [objectOrNull(field(data, 'dataAgent')), objectRows(field(data, 'dataPuesto')), objectRows(field(data, 'dataSupervisor'))];
     return agent && places && supervisors ? { agent, places, supervisors } : null;
   });
 
 export const getMembers = async (s: Server, place: string): Promise<Result<Row[]>> =>
-  payload(await getJson(s, item('getListMiembro/', place)), (j) => objectRows(field(j, 'miembro')));
+  payload(await getJson(s, paths.item('getListMiembro/', place)), (j) => objectRows(field(j, 'miembro')));
 
 export interface MemberDetails {
   empresa: string;
@@ -49,7 +45,7 @@ export interface MemberDetails {
 const shownText = (v: unknown) => (v === null || v === undefined ? '' : textForm(v));
 
 export const getMember = async (s: Server, member: string) =>
-  payload(await postForm(s, BASE + 'getMiembro', [['miembro_id', member]]), (j): MemberDetails | null => {
+  payload(await postForm(s, paths.path('getMiembro'), [['miembro_id', member]]), (j): MemberDetails | null => {
     const m = objectOrNull(field(j, 'miembro'));
     return m && { empresa: shownText(m['empresa']), correo: shownText(m['correo']) };
   });
@@ -76,7 +72,7 @@ export const storeFields = (v: NewVisit): TextFields => [
 ];
 
 export const storeVisita = async (s: Server, v: NewVisit, fotos: CapturedPhoto | null, imagen: CapturedPhoto | null) =>
-  sent(await upload(s, BASE + 'store', storeFields(v), photoParts([['fotos', fotos], ['imagen', imagen]])));
+  sent(await upload(s, paths.path('store'), storeFields(v), photoParts([['fotos', fotos], ['imagen', imagen]])));
 
 // One visit: its record, and the visitor's exit.
 
@@ -91,8 +87,8 @@ export function readVisit(json: unknown): Row | null {
 }
 
 export const showVisita = async (s: Server, visitId: string): Promise<Result<Row>> =>
-  payload(await getJson(s, item('show/', visitId)), readVisit);
+  payload(await getJson(s, paths.item('show/', visitId)), readVisit);
 
 /** The exit: a POST with no body at all; the server records the time. Only the status is read. */
 export const finishVisita = async (s: Server, visitId: string): Promise<Result<null>> =>
-  sent(await postForStatus(s, item('updateDate/', visitId)));
+  sent(await postForStatus(s, paths.item('updateDate/', visitId)));

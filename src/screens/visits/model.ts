@@ -1,7 +1,5 @@
 // One visit of the visitor log, as the list reply gives it.
-import { textForm } from '../../app/textForm';
-
-export type Row = Record<string, unknown>;
+import { textForm, type Row } from '../../app/textForm';
 
 /** A visit of the list; values stay as they come. */
 export class Visitas {

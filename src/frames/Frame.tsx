@@ -1,15 +1,15 @@
 // The frame of every screen after login: top bar, title band, loading indicator,
 // side menu, bottom bar and back navigation.
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import type { Target } from '../routes';
-import { platform } from '../../platform';
-import { DrawFailed } from '../boundary';
-import { useBackKey, useHeld, useNav } from '../navigator';
-import { useVerificarConexion2 } from './connection';
+import type { Target } from '../app/routes';
+import { platform } from '../platform';
+import { DrawFailed } from '../app/boundary';
+import { useBackKey, useHeld, useNav } from '../app/navigator';
+import { useVerificarConexion2 } from '../app/connection';
 import { MenuLateral, type Section } from './MenuLateral';
 import { FooterGeneral } from './FooterGeneral';
-import { Icon } from '../../ui/Icon';
-import { tu } from '../units';
+import { Icon } from '../ui/Icon';
+import { tu } from '../app/units';
 
 export interface FrameProps {
   section: Section;

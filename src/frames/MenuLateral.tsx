@@ -1,10 +1,10 @@
 // The side menu: the user's photo and name, the two sections, the emergency call and sign-out.
 import { useEffect, useState } from 'react';
-import { useNav } from '../navigator';
-import { askAlert, PreguntaLlamada } from '../dialogs';
-import { read, remove, SessionKeys } from '../session';
-import { useVerificarConexion2 } from './connection';
-import { NetImage } from '../../ui/NetImage';
+import { useNav } from '../app/navigator';
+import { askAlert, PreguntaLlamada } from '../app/dialogs';
+import { read, remove, SessionKeys } from '../app/session';
+import { useVerificarConexion2 } from '../app/connection';
+import { NetImage } from '../ui/NetImage';
 
 export type Section = '' | 'inicio' | 'rondas';
 

@@ -28,7 +28,7 @@ test('a search typed before the list arrives is applied when it arrives', async 
   const load = () => new Promise<Result<{ name: string }[]>>((r) => (arrive = (items) => r(success(items))));
   await renderSignedIn(
     <ListFrame
-      title="Rondas" section="rondas" parent="Menu" self="ListaRondas" rowKey={byName} searchHint="Buscar..."
+      title="Rondas" section="rondas" parent="Menu" rowKey={byName} searchHint="Buscar..."
       searchField={byName} columns={[{ header: 'Nombre', weight: 1, cell: byName }]} load={load}
     />,
   );

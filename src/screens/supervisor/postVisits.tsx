@@ -1,29 +1,12 @@
-// What the detail and the post-visit screen share: the report's seven values, the table of
-// its post visits and the dialog one visit opens.
-import { textForm } from '../../app/textForm';
+// A tour's post visits as the detail and the post-visit screen show them: their table, and the
+// dialog one visit opens.
+import { textForm, type Row } from '../../app/textForm';
 import type { Nav } from '../../app/navigator';
-import { CaptionList, CaptionValue, type CaptionRow } from '../../ui/CaptionValue';
+import { CaptionValue } from '../../ui/CaptionValue';
 import { DataTable } from '../../ui/DataTable';
 import { Icon } from '../../ui/Icon';
-import { RowIcon } from '../../ui/ListFrame';
+import { RowIcon } from '../../ui/TableCells';
 import './supervisor.css';
-
-type Row = Record<string, unknown>;
-
-/** The report's values; the detail names the start "fecha_inicio", the post-visit screen "fecha". */
-export const reportRows = (dateKey: 'fecha_inicio' | 'fecha'): CaptionRow[] => [
-  ['Supervisor', 'supervisor'],
-  ['Fecha y hora de inicio', dateKey],
-  ['Marca vehículo', 'vehiculo_marca'],
-  ['Tipo vehículo', 'vehiculo_tipo'],
-  ['Color vehículo', 'vehiculo_color'],
-  ['Placa vehículo', 'vehiculo_placa'],
-  ['Kilometraje inicial', 'Kilometraje_inicial'],
-];
-
-export const ReportValues = ({ data, dateKey }: { data: Row; dateKey: 'fecha_inicio' | 'fecha' }) => (
-  <CaptionList record={data} rows={reportRows(dateKey)} />
-);
 
 /** A visit's captions and keys, in the order its dialog shows them. */
 export type VisitRows = readonly (readonly [caption: string, key: string])[];

@@ -1,11 +1,11 @@
 import { describe, expect, test, vi } from 'vitest';
 import { lazy, useState } from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { renderSignedIn, signedIn } from '../../test/screen';
-import { Navigator, useNav } from '../navigator';
+import { renderSignedIn, signedIn } from '../test/screen';
+import { Navigator, useNav } from '../app/navigator';
 import { FailedPage, Frame, LOAD_FAILED } from './Frame';
-import { useSave, useScreenLoad } from '../hooks';
-import { failure, success, type Result } from '../result';
+import { useSave, useScreenLoad } from '../app/hooks';
+import { failure, success, type Result } from '../app/result';
 
 // The floating button stays above the indicator: here it turns the loading on and off.
 function Form() {

@@ -1,17 +1,18 @@
 // The list screen frame every report kind uses: title band, search header as row 0, one
-// table row per item (only those in view are rendered), the search filter and the refresh button.
+// table row per item (only those in view are rendered), the search filter and the refresh button;
+// and what the report lists share: their place under the reports menu and their state column.
 import { startTransition, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Frame, LoadFailed, TitleBand } from '../app/frame/Frame';
-import type { Section } from '../app/frame/MenuLateral';
+import { Frame, LoadFailed, TitleBand } from './Frame';
+import type { Section } from './MenuLateral';
 import { useScreenLoad } from '../app/hooks';
 import type { Server } from '../app/http';
 import type { Result } from '../app/result';
 import type { Target } from '../app/routes';
-import { useNav } from '../app/navigator';
-import { textForm } from '../app/textForm';
+import { useNav, useReload } from '../app/navigator';
 import { cssVars, hu, iu, tu } from '../app/units';
-import { Icon } from './Icon';
-import { DataTable, type Column } from './DataTable';
+import { Icon, type IconName } from '../ui/Icon';
+import { DataTable, type Column } from '../ui/DataTable';
+import { RowIcon } from '../ui/TableCells';
 
 export type { Column };
 
@@ -42,8 +43,6 @@ export interface ListFrameProps<T> {
   section: Section;
   /** The screen the back arrow and back key push. */
   parent: Target;
-  /** The same list screen, pushed anew by the refresh button. */
-  self: Target;
   searchHint: string;
   /** The text the search filters; without it the search field changes nothing. */
   searchField?: (item: T) => string;
@@ -72,7 +71,7 @@ export function filterItems<T>(items: readonly T[], text: string, field?: (item:
 }
 
 export function ListFrame<T>(props: ListFrameProps<T>) {
-  const nav = useNav();
+  const reload = useReload();
   const list = useScreenLoad(props.load, { debugLine: props.debugLine, verify: props.verify });
   const body = useRef<HTMLElement>(null);
   return (
@@ -84,7 +83,7 @@ export function ListFrame<T>(props: ListFrameProps<T>) {
       title={props.titleScrolls ? undefined : props.title}
       titleSize={props.sizes?.title}
       floating={
-        <button type="button" className="refresh-button" aria-label="Actualizar" onClick={() => nav.go(props.self, 'fade')}>
+        <button type="button" className="refresh-button" aria-label="Actualizar" onClick={() => reload('fade')}>
           <Icon name="refresh" size={28} colour="#fff" />
         </button>
       }
@@ -167,21 +166,54 @@ function ListBody<T>({ title, titleScrolls, sizes, searchHint, searchField, addT
   );
 }
 
-/** An action icon of a row: only the icon is tappable. */
-export function RowIcon({ label, colour, onTap, children }: { label: string; colour: string; onTap: () => void; children: ReactNode }) {
+/** A row's action icon: what it shows, and the screen its tap opens for the row. */
+export interface RowAction<T> {
+  label: string;
+  icon: IconName;
+  /** "RRGGBB". */
+  colour: string;
+  opens: (row: T) => Target;
+}
+
+/** The eye that opens a report's view. */
+export const viewAction = <T,>(label: string, opens: (row: T) => Target): RowAction<T> => ({ label, icon: 'eye', colour: 'DDA466', opens });
+
+/** A row's action icon; only the icon takes the tap. */
+export function ActionIcon<T>({ action, row }: { action: RowAction<T>; row: T }) {
+  const nav = useNav();
   return (
-    <button type="button" className="row-icon tap-area" aria-label={label} style={{ color: '#' + colour }} onClick={onTap}>
-      {children}
-    </button>
+    <RowIcon label={action.label} colour={action.colour} onTap={() => nav.go(action.opens(row))}>
+      <Icon name={action.icon} />
+    </RowIcon>
   );
 }
 
-/** A cell of two centred lines, the second in teal; each value by its text form. */
-export function TwoLines({ first, second }: { first: unknown; second: unknown }) {
-  return (
-    <span className="list-lines">
-      <span>{textForm(first)}</span>
-      <span className="list-second">{textForm(second)}</span>
-    </span>
-  );
+export interface StateColumn<T> {
+  isClosed: (row: T) => boolean;
+  /** A closed row's action: its view. */
+  closed: RowAction<T>;
+  /** An open row's action (its close form, say), or its own cell where it has several. */
+  open: RowAction<T> | ((row: T) => ReactNode);
+  /** The column's title: a blank unless given. */
+  header?: string;
+}
+
+/** The last column of a report list: by the row's state, the view of a closed report or what an open one leads to. */
+export function stateColumn<T>({ isClosed, closed, open, header = ' ' }: StateColumn<T>): Column<T> {
+  return {
+    header,
+    weight: 2,
+    cell: (row) => {
+      if (isClosed(row)) return <ActionIcon action={closed} row={row} />;
+      return typeof open === 'function' ? open(row) : <ActionIcon action={open} row={row} />;
+    },
+  };
+}
+
+export type ReportListProps<T> = Omit<ListFrameProps<T>, 'section' | 'parent'> & { state: StateColumn<T> };
+
+/** A report kind's list: opened from the reports menu and back to it, the state column after its own columns. */
+export function ReportList<T>({ columns, state, ...props }: ReportListProps<T>) {
+  const all = useMemo(() => [...columns, stateColumn(state)], [columns, state]);
+  return <ListFrame {...props} section="inicio" parent="MenuReportes" columns={all} />;
 }

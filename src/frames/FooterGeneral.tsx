@@ -1,9 +1,9 @@
 // The bottom bar: profile, home, notification history and the emergency call.
 import { useState } from 'react';
-import { useHeld, useNav } from '../navigator';
-import { PreguntaLlamada } from '../dialogs';
-import { read, SessionKeys } from '../session';
-import { NetImage } from '../../ui/NetImage';
+import { useHeld, useNav } from '../app/navigator';
+import { PreguntaLlamada } from '../app/dialogs';
+import { read, SessionKeys } from '../app/session';
+import { NetImage } from '../ui/NetImage';
 
 export function FooterGeneral() {
   const nav = useNav();

@@ -1,4 +1,4 @@
-// What the handover screens that show one record share: its load.
+// The load of the handover screens that show one record.
 import { useScreenLoad } from '../../app/hooks';
 import { getHandover } from './api';
 import './handovers.css';

@@ -1,7 +1,7 @@
 // The frame of every screen that shows one loaded record or a form built on loaded data: the
 // detail, close and form screens of every kind.
 import type { ReactNode } from 'react';
-import { Frame, LoadFailed, type FrameProps } from '../app/frame/Frame';
+import { Frame, LoadFailed, type FrameProps } from './Frame';
 import type { ScreenLoad } from '../app/hooks';
 
 export interface RecordFrameProps<T> extends Omit<FrameProps, 'loading' | 'children'> {

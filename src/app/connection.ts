@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { platform } from '../../platform';
-import type { ConnectionKind } from '../../platform';
-import { useEntryKey, useNav, type Nav } from '../navigator';
+import { platform } from '../platform';
+import type { ConnectionKind } from '../platform';
+import { useEntryKey, useNav, type Nav } from './navigator';
 
 /** Only mobile and wifi count as a connection. */
 export const isConnected = (kind: ConnectionKind) => kind === 'mobile' || kind === 'wifi';

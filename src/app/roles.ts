@@ -1,5 +1,5 @@
 // The gating of the reports by role and by tenant.
-import { custodyServerUrl } from '../../app/config';
+import { custodyServerUrl } from './config';
 
 /** Only the exact text "2" is the restricted role. */
 export const isRestrictedRole = (rolId: string) => rolId === '2';
