@@ -354,15 +354,14 @@ export function Navigator({ screens = {}, first, firstRoute, failedPage }: {
   // Everything under the topmost page is covered by it and is not drawn.
   const topPageIndex = entries.map((e) => e.kind).lastIndexOf('page');
   const topKey = entries[entries.length - 1].key;
-  const live = liveEntries(entries);
   const beneath = pagesBeneath(entries);
 
   return (
     <NavContext.Provider value={nav}>
       <StackContext.Provider value={stack}>
         <div className="nav-root">
+          {/* Every entry kept can come back to the top (a push drops the rest), so each is mounted. */}
           {entries.map((e, i) => {
-            if (!live.has(i)) return null;
             const visibility = i >= topPageIndex ? 'visible' : 'hidden';
             return (
               <KeyContext.Provider key={e.key} value={e.key}>
