@@ -32,7 +32,7 @@ async function settle<T>(run: () => Promise<Result<T>>): Promise<Result<T>> {
 }
 
 /** False once the component is gone: late replies are then dropped. */
-function useMounted() {
+export function useMounted() {
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;

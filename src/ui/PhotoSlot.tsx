@@ -1,7 +1,8 @@
 // A photo slot of a form: the camera icon while empty, the photo once taken. A cancelled
 // capture keeps the photo the slot had. A photo's preview is freed once it is replaced, cleared
 // or its screen is gone.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useMounted } from '../app/hooks';
 import { platform } from '../platform';
 import type { CapturedPhoto } from '../platform';
 
@@ -11,13 +12,7 @@ export function usePhotoSlot() {
   const [photo, setPhoto] = useState<CapturedPhoto | null>(null);
   // After the render that no longer shows it.
   useEffect(() => () => photo?.release?.(), [photo]);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const take = async (): Promise<CaptureResult> => {
     let result: CapturedPhoto | null;
     try {
