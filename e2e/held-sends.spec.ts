@@ -1,5 +1,5 @@
 // A send in flight holds its screen: no way out leaves it, and its outcome shows over it.
-import { accept, expect, fake, field, openLanding, server, test, top, topEntry, USERS } from './fixtures';
+import { accept, expect, fake, field, openLanding, openReportList, server, signIn, test, top, topEntry, USERS } from './fixtures';
 import { openRounds } from './rounds-steps';
 
 test('a slow round start: the back arrow, the back key, the bottom bar and the side menu leave nothing; the error shows over the form', async ({ page }) => {
@@ -22,7 +22,7 @@ test('a slow round start: the back arrow, the back key, the bottom bar and the s
   await page.goBack();
   await expect(top(page).getByRole('button', { name: 'Emergencia' })).toBeEnabled();
   await expect(top(page)).toHaveAttribute('data-entry', form!);
-  await expect(page.getByRole('complementary', { name: 'Menú lateral' })).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: 'Menú lateral' })).toHaveCount(0);
 
   // The outcome, over its own form, which keeps every choice.
   await expect(page.getByRole('alertdialog', { name: 'Error' })).toContainText('Error al iniciar la ronda.', { timeout: 15_000 });
@@ -36,7 +36,7 @@ test('a slow round start: the back arrow, the back key, the bottom bar and the s
   await expect(top(page)).not.toHaveAttribute('data-entry', form!);
 });
 
-test('a slow login: the back key does not close the app under it', async ({ page }) => {
+test('a slow login: the back key ends the app, as it does on the login form', async ({ page }) => {
   await openLanding(page);
   await page.getByRole('button', { name: 'Usuario y contraseña' }).click();
   await field(page, 'Usuario').fill(USERS.guardia.name);
@@ -45,7 +45,39 @@ test('a slow login: the back key does not close the app under it', async ({ page
   await page.getByRole('option', { name: 'KVX' }).tap();
   await server.fault({ path: '/api/auth/login', delay: 3000, times: 1 });
   await page.getByRole('button', { name: 'Ingresar' }).click();
+  await expect(page.getByRole('status', { name: 'Cargando' })).toBeVisible();
   await page.goBack();
+  await expect.poll(async () => (await fake(page)).exits).toBe(1);
+  // A web page cannot end itself: there the login goes on to the home menu.
   await expect(page.locator('.carousel')).toBeVisible({ timeout: 15_000 });
-  expect((await fake(page)).exits).toBe(0);
+});
+
+test('a handover sent with no connection: "Error" over the kept form, then the side menu brings the landing screen once', async ({ page, context }) => {
+  await signIn(page, USERS.guardia);
+  await openReportList(page, 'Cambios turnos');
+  await top(page).getByRole('button', { name: 'Agregar' }).click();
+  const form = top(page);
+  await form.getByRole('combobox', { name: 'Lugar' }).selectOption({ label: 'Garita Principal Torres del Norte' });
+  await form.getByRole('checkbox', { name: 'Radio portátil' }).click();
+  await form.getByRole('combobox', { name: 'Turno que sale' }).selectOption('Matutino');
+  await form.getByRole('combobox', { name: 'Supervisor' }).selectOption({ label: 'Lucía Paredes' });
+  await form.getByRole('combobox', { name: 'Agente que ingresa' }).selectOption({ label: 'Andrés Quishpe' });
+  await form.getByRole('textbox', { name: 'Detalle' }).fill('Entrego sin novedad');
+  const entry = await topEntry(page);
+
+  await context.setOffline(true);
+  await form.getByRole('button', { name: 'Guardar' }).click();
+  await accept(page, 'Error al registrar el cambio de turno');
+  await expect(top(page)).toHaveAttribute('data-entry', entry!);
+  await expect(form.getByRole('checkbox', { name: 'Radio portátil' })).toBeChecked();
+  await expect(form.getByRole('textbox', { name: 'Detalle' })).toHaveValue('Entrego sin novedad');
+  expect(await server.requests('/api/cambioTurnos/store')).toHaveLength(0);
+
+  // The page's next check finds no connection either: the landing screen, once.
+  await form.getByRole('button', { name: 'Menú', exact: true }).click();
+  await expect(top(page).getByRole('heading', { name: 'Error de conexión' })).toBeVisible();
+  const landing = await topEntry(page);
+  await page.waitForTimeout(300);
+  await expect(top(page)).toHaveAttribute('data-entry', landing!);
+  await context.setOffline(false);
 });

@@ -132,7 +132,7 @@ test('the round list: search by name, refresh, the side menu, and a refused load
   // says the list could not be loaded, so it never reads as "nothing filed".
   await server.fault({ path: '/api/round/', status: 401 });
   await top(page).getByRole('button', { name: 'Menú', exact: true }).click();
-  await page.getByRole('complementary', { name: 'Menú lateral' }).getByRole('button', { name: 'Rondas' }).click();
+  await page.getByRole('dialog', { name: 'Menú lateral' }).getByRole('button', { name: 'Rondas' }).click();
   await expect.poll(async () => (await server.requests('/api/round/')).length).toBe(3);
   await expect(top(page).getByRole('status')).toHaveText('No se pudo cargar la información.');
   expect(await rows(page, 'Rondas')).toEqual([header]);

@@ -34,7 +34,7 @@ test('splash, landing, company login and the home menu with its frame', async ({
 
   // The side menu shows the user's name and photo.
   await top(page).getByRole('button', { name: 'Menú', exact: true }).click();
-  const drawer = page.getByRole('complementary', { name: 'Menú lateral' });
+  const drawer = page.getByRole('dialog', { name: 'Menú lateral' });
   await expect(drawer.locator('.side-menu-name')).not.toBeEmpty();
   const photo = drawer.getByRole('img', { name: 'Foto del usuario' });
   await expect(photo).toHaveAttribute('src', stored.foto!);

@@ -7,7 +7,7 @@ import { choosePlatform, platform, setPlatform } from './platform';
 import { loadSession } from './app/session';
 import { mapsApiKey, pushOptions } from './app/config';
 import { App } from './app/App';
-import { FailedPage } from './frames/Frame';
+import { FailedPage, PendingPage } from './frames/Frame';
 import { screens } from './screens';
 
 async function main() {
@@ -21,7 +21,7 @@ async function main() {
   await p.push.requestPermission().catch(() => {});
   void p.notifications.initialize().catch(() => {});
   await p.statusBar.setLightIcons().catch(() => {});
-  createRoot(document.getElementById('root')!).render(<App screens={screens} failedPage={FailedPage} />);
+  createRoot(document.getElementById('root')!).render(<App screens={screens} failedPage={FailedPage} pendingPage={PendingPage} />);
 }
 
 void main();

@@ -4,8 +4,11 @@ import { applySizeUnits, sizeUnits, unitArea, type Area } from './sizeConfig';
 import { Navigator, type FailedPageView } from './navigator';
 import type { ScreenTable } from './routes';
 
-/** `failedPage`: what stands in for a page that cannot be drawn (the frames above this layer draw it). */
-export function App({ screens, failedPage }: { screens: ScreenTable; failedPage: FailedPageView }) {
+/**
+ * `failedPage`: what stands in for a page that cannot be drawn; `pendingPage`: for a page whose code
+ * is loading (the frames above this layer draw both).
+ */
+export function App({ screens, failedPage, pendingPage }: { screens: ScreenTable; failedPage: FailedPageView; pendingPage: FailedPageView }) {
   const root = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = root.current!;
@@ -23,7 +26,7 @@ export function App({ screens, failedPage }: { screens: ScreenTable; failedPage:
   }, []);
   return (
     <div className="app-root" ref={root}>
-      <Navigator screens={screens} first="Loading" failedPage={failedPage} />
+      <Navigator screens={screens} first="Loading" failedPage={failedPage} pendingPage={pendingPage} />
     </div>
   );
 }

@@ -13,23 +13,26 @@ const landed = new WeakMap<Nav, Set<number>>();
 
 /**
  * The connectivity check: without mobile or wifi the landing screen is pushed, with no message,
- * once per page however many of its checks find no connection.
+ * once per page however many of its checks find no connection. A check that runs while a send
+ * holds the screen pushes nothing and counts for nothing: the send's outcome shows over its
+ * form, and the page's next check pushes the landing screen.
  */
 export function useVerificarConexion2(): () => Promise<void> {
   const nav = useNav();
   const page = useEntryKey();
   return useCallback(async () => {
+    // A send that fails at once can let go of the screen before this check answers.
+    const heldAtStart = nav.isHeld();
     let kind: ConnectionKind;
     try {
       kind = await platform().connectivity.kind();
     } catch {
       return;
     }
-    if (isConnected(kind)) return;
+    if (isConnected(kind) || heldAtStart) return;
     let pages = landed.get(nav);
     if (!pages) landed.set(nav, (pages = new Set()));
     if (pages.has(page)) return;
-    pages.add(page);
-    nav.push('MenuLogin');
+    if (nav.push('MenuLogin')) pages.add(page);
   }, [nav, page]);
 }

@@ -4,7 +4,7 @@ import type { Nav } from './navigator';
 import { platform } from '../platform';
 import { readText, SessionKeys } from './session';
 
-type TitleStyle = 'default' | 'alert' | 'warning' | 'error-strong' | 'success-strong';
+export type TitleStyle = 'default' | 'alert' | 'warning' | 'error-strong' | 'success-strong';
 
 interface AlertSpec {
   title: string;

@@ -1,6 +1,6 @@
 import { beforeEach, expect, test } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { checkRequired, firstMissing, useDependentLoad, useSave, useScreenLoad } from './hooks';
 import { Navigator, useNav } from './navigator';
 import { failure, success, type Failure, type Result } from './result';
@@ -191,4 +191,29 @@ test.each([
   fireEvent.click(screen.getByText('Guardar'));
   expect(await screen.findByRole('alertdialog')).toHaveTextContent('No guardado');
   expect(screen.getByTestId('out')).toHaveTextContent('fallo:listo');
+});
+
+test.each([
+  ['a success', success(null)],
+  ['a failure', failure(refused)],
+])('save: %s that comes after its screen is gone shows no dialog', async (_name, reply) => {
+  const { send, pending } = later<null>();
+  let hide = () => {};
+  function Form() {
+    const s = useSave<null, null>(send, { success: 'Guardado', error: 'No guardado' });
+    return <button onClick={() => void s.save(null)}>Guardar</button>;
+  }
+  function Page() {
+    const [shown, setShown] = useState(true);
+    useEffect(() => {
+      hide = () => setShown(false);
+    }, []);
+    return shown ? <Form /> : <p>otra cosa</p>;
+  }
+  render(<Navigator first={<Page />} />);
+  fireEvent.click(screen.getByText('Guardar'));
+  act(() => hide());
+  await act(async () => pending[0](reply));
+  expect(screen.queryByRole('alertdialog')).toBeNull();
+  expect(screen.getByText('otra cosa')).toBeInTheDocument();
 });

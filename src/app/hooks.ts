@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { useHold, useNav, type Nav } from './navigator';
 import type { Target } from './routes';
 import { useVerificarConexion2 } from './connection';
-import { DatosError, DatosExito, type ResultOpts } from './dialogs';
+import { DatosError, DatosExito, type TitleStyle } from './dialogs';
 import { debugLog } from './config';
 import type { Server } from './http';
 import { describe, failure, type Failure, type Result } from './result';
@@ -148,20 +148,21 @@ export function useDependentLoad<C, T>(load: (s: Server, choice: C) => Promise<R
   return { ...state, choose, clear };
 }
 
-export interface SaveOptions<T> {
+export interface SaveOptions<T, A = unknown> {
   /** The "Éxito" message; null shows no dialog on success. */
   success: string | null;
-  /** The "Error" message; its "Aceptar" only closes it, everything typed stays for a retry. */
-  error: string;
+  /** The "Error" message, or the one for each kind of failure; its "Aceptar" only closes it, everything typed stays for a retry. */
+  error: string | ((f: Failure) => string);
   /** The screen the success dialog's "Aceptar" opens: the list that now shows what was sent, say. */
   acceptOpens?: Target;
   /** What the success dialog's "Aceptar" does otherwise (default: close it). */
   onAccept?: (close: () => void, data: T) => void;
   /** What the error dialog's "Aceptar" does (default: close it). */
   errorAccept?: (close: () => void) => void;
-  /** Runs on success before any dialog (a form clears what it has sent, say). */
-  onSent?: (data: T) => void;
-  dialog?: Pick<ResultOpts, 'titleStyle'>;
+  /** Runs on success before any dialog (a form clears what it has sent, say), with what was sent. */
+  onSent?: (data: T, args: A) => void;
+  /** The title styles of the two outcomes' dialogs, where a screen has its own. */
+  titleStyles?: { success?: TitleStyle; error?: TitleStyle };
   /** Runs the connectivity check before the send (default true). */
   verify?: boolean;
 }
@@ -175,9 +176,9 @@ export interface Save<A> {
 /**
  * A form's send: one at a time, `saving` cleared on every outcome, then the shared "Éxito" or
  * "Error" dialog. Nothing of the form is touched on a failure. While it is in flight the screen
- * is held, so the dialog shows over the form that sent.
+ * is held, so the dialog shows over the form that sent; a screen gone by then shows nothing.
  */
-export function useSave<A, T>(send: (s: Server, args: A) => Promise<Result<T>>, opts: SaveOptions<T>): Save<A> {
+export function useSave<A, T>(send: (s: Server, args: A) => Promise<Result<T>>, opts: SaveOptions<T, A>): Save<A> {
   const nav = useNav();
   const hold = useHold();
   const server = useServer();
@@ -201,11 +202,13 @@ export function useSave<A, T>(send: (s: Server, args: A) => Promise<Result<T>>, 
     const r = await settle(() => doSend(server, args));
     inFlight.current = false;
     release();
-    if (mounted.current) setSaving(false);
+    if (!r.ok) debugLog('Error: ', describe(r.failure));
+    if (!mounted.current) return r.ok;
+    setSaving(false);
     if (r.ok) {
       // The server has it: a step after it that throws must not invite a second send.
       try {
-        o.onSent?.(r.data);
+        o.onSent?.(r.data, args);
       } catch (error) {
         debugLog('after the send', error);
       }
@@ -213,14 +216,14 @@ export function useSave<A, T>(send: (s: Server, args: A) => Promise<Result<T>>, 
       if (o.success !== null) {
         const { acceptOpens, onAccept } = o;
         DatosExito(nav, o.success, {
-          ...o.dialog,
-          onAccept: (close) => (acceptOpens ? nav.go(acceptOpens) : onAccept ? onAccept(close, data) : close()),
+          titleStyle: o.titleStyles?.success,
+          onAccept: (close) => void (acceptOpens ? nav.go(acceptOpens) : onAccept ? onAccept(close, data) : close()),
         });
       }
       return true;
     }
-    debugLog('Error: ', describe(r.failure));
-    DatosError(nav, o.error, { ...o.dialog, onAccept: o.errorAccept });
+    const message = typeof o.error === 'function' ? o.error(r.failure) : o.error;
+    DatosError(nav, message, { titleStyle: o.titleStyles?.error, onAccept: o.errorAccept });
     return false;
   }, [nav, hold, server, verificar, mounted]);
 

@@ -1,6 +1,6 @@
 import { expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { DatosError, DatosExito, PreguntaLlamada } from './dialogs';
 import { liveEntries, Navigator, useBackKey, useDialog, useEntryKey, useNav, useReload } from './navigator';
 import { write } from './session';
@@ -115,7 +115,6 @@ test('a dialog follows its owner: it shows the owner\'s state as it changes, and
   let arrive: (r: Result<string[]>) => void = () => {};
   const agents = new Promise<Result<string[]>>((r) => (arrive = r));
   function Owner() {
-    const nav = useNav();
     const names = useScreenLoad(() => agents, { verify: false }).data ?? [];
     const dialog = useDialog((close) => (
       <div role="dialog" aria-label="Agentes">
@@ -123,14 +122,17 @@ test('a dialog follows its owner: it shows the owner\'s state as it changes, and
         <button onClick={close}>Cerrar</button>
       </div>
     ), { dismissible: true });
-    return (
-      <>
-        <button onClick={dialog.open}>abrir</button>
-        <button onClick={() => nav.push('DetalleRondas', { idRonda: 'x' })}>salir</button>
-      </>
-    );
+    return <button onClick={dialog.open}>abrir</button>;
   }
-  render(<Navigator first={<Owner />} />);
+  let hideOwner = () => {};
+  function Page() {
+    const [owned, setOwned] = useState(true);
+    useEffect(() => {
+      hideOwner = () => setOwned(false);
+    }, []);
+    return owned ? <Owner /> : <p>sin dueño</p>;
+  }
+  render(<Navigator first={<Page />} />);
   const open = () => fireEvent.click(screen.getByRole('button', { name: 'abrir', hidden: true }));
   open();
   expect(screen.getByRole('dialog', { name: 'Agentes' })).toHaveTextContent('sin agentes');
@@ -149,12 +151,11 @@ test('a dialog follows its owner: it shows the owner\'s state as it changes, and
   act(() => controls.pressBack());
   expect(screen.queryByRole('dialog')).toBeNull();
 
-  // An owner released under a new page takes its dialog with it.
+  // An owner that goes while its page stays (its part of the page failed to draw, say) takes its dialog with it.
   open();
-  act(() => {
-    screen.getByRole('button', { name: 'salir', hidden: true }).click();
-  });
+  act(() => hideOwner());
   expect(screen.queryByRole('dialog')).toBeNull();
+  expect(screen.getByText('sin dueño')).toBeInTheDocument();
 });
 
 test('stacked alerts are each named by their own title', async () => {

@@ -4,9 +4,11 @@
 // is the only way back down the stack). Whatever a push buries deeper is dropped.
 // While a send holds the screen, nothing is pushed and the back key leaves no page, so the
 // send's outcome shows over its own form.
+// The focus follows the top entry: a dialog takes it and gives it back to its opener when it
+// closes; a page that comes to the top gives it to its title.
 import {
   createContext, memo, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState,
-  useSyncExternalStore, type ComponentType, type ReactNode,
+  useSyncExternalStore, type ComponentType, type FocusEvent, type ReactNode,
 } from 'react';
 import { platform } from '../platform';
 import { DrawFailed } from './boundary';
@@ -22,15 +24,18 @@ type Entry =
   | { key: number; kind: 'dialog'; node: ReactNode; dismissible?: boolean };
 
 export interface Nav {
-  push<K extends RouteName>(name: K, ...args: PushArgs<K, Transition>): void;
+  /** Pushes a new page; false when a send holds the screen and nothing was pushed. */
+  push<K extends RouteName>(name: K, ...args: PushArgs<K, Transition>): boolean;
   /** Pushes a target as a frame's parent or a list's add button names it. */
-  go(target: Target, transition?: Transition): void;
+  go(target: Target, transition?: Transition): boolean;
   /** Shows a modal entry drawn once, as it is now; the function it returns closes that entry. */
   dialog(node: (close: () => void) => ReactNode, opts?: { dismissible?: boolean }): () => void;
   /** Removes the given entry (a dialog, or the home menu closed by its back key). */
   close(key: number): void;
   /** Holds the screen until the function it returns is called (`useHold` lets go on unmount too). */
   hold(): () => void;
+  /** Whether a send holds the screen now. */
+  isHeld(): boolean;
   exit(): void;
 }
 
@@ -53,6 +58,12 @@ export const useIsTopPage = () => useContext(TopPageContext);
 
 type BackHandler = () => void;
 
+interface BackEntry {
+  run: BackHandler;
+  /** Answers even while a send holds the screen (the login's back key ends the app). */
+  whileHeld: boolean;
+}
+
 /** What a dialog shows: drawn again whenever its owner renders. */
 interface DialogContent {
   draw(): ReactNode;
@@ -63,11 +74,13 @@ interface DialogContent {
 /** What the parts of the stack reach the navigator by, beyond `Nav`. */
 interface Stack {
   /** Adds a handler of the entry's back key; the function it returns removes it. */
-  registerBack(key: number, h: BackHandler): () => void;
+  registerBack(key: number, h: BackEntry): () => void;
   /** Shows a modal entry drawn from `content`; `onClosed` runs when the entry goes. */
   openDialog(content: DialogContent, onClosed: () => void, opts?: { dismissible?: boolean }): number;
   /** Pushes the page of the given entry again, with its own name and parameters. */
   reload(key: number, transition?: Transition): void;
+  /** Whether the entry is the topmost one, with no dialog over it. */
+  isTopEntry(key: number): boolean;
   held: boolean;
 }
 
@@ -81,9 +94,10 @@ function useStack(): Stack {
 
 /**
  * What the system back key does while this page is on top. Of a page's handlers the one enabled
- * last answers: a keypad open over a form closes before the form is left.
+ * last answers: a keypad open over a form closes before the form is left. While a send holds the
+ * screen the key does nothing, unless `whileHeld` (it then leaves no page: it ends the app).
  */
-export function useBackKey(handler: BackHandler, enabled = true): void {
+export function useBackKey(handler: BackHandler, enabled = true, { whileHeld = false } = {}): void {
   const { registerBack } = useStack();
   const key = useEntryKey();
   const ref = useRef(handler);
@@ -92,8 +106,26 @@ export function useBackKey(handler: BackHandler, enabled = true): void {
   });
   useEffect(() => {
     if (!enabled) return;
-    return registerBack(key, () => ref.current());
-  }, [key, registerBack, enabled]);
+    return registerBack(key, { run: () => ref.current(), whileHeld });
+  }, [key, registerBack, enabled, whileHeld]);
+}
+
+/**
+ * The page's title: it takes the focus when its page comes to the top, and when it can first
+ * take it (its page's code has loaded, its load has ended) while nothing of the page has it.
+ */
+export function usePageTitle(ready = true) {
+  const { isTopEntry } = useStack();
+  const key = useEntryKey();
+  const ref = useRef<HTMLHeadingElement>(null);
+  useLayoutEffect(() => {
+    const title = ref.current;
+    if (!ready || !title || !isTopEntry(key)) return;
+    const page = title.closest('.nav-page');
+    const focused = document.activeElement;
+    if (!focused || focused === document.body || focused === page) title.focus({ preventScroll: true });
+  }, [ready, isTopEntry, key]);
+  return ref;
 }
 
 /**
@@ -214,13 +246,15 @@ function Missing({ name, params }: { name: string; params: unknown }) {
   return <div data-route={name}>{name} {params === undefined ? '' : JSON.stringify(params)}</div>;
 }
 
-/** What a page that could not be drawn shows; `back` is the page beneath it. */
+/** What a page that could not be drawn shows, or shows while its code loads; `back` is the page beneath it. */
 export type FailedPageView = ComponentType<{ back: Target }>;
 
+const Spinner = () => <div className="centered"><div className="spinner" role="progressbar" aria-label="Cargando" /></div>;
+
 // Memoised: a push re-renders the stack, never the pages already in it.
-const Page = memo(function Page({ screens, name, params, node, Failed, backName, backParams }: {
+const Page = memo(function Page({ screens, name, params, node, Failed, Pending, backName, backParams }: {
   screens: Partial<ScreenTable>; name: RouteName | null; params: unknown; node?: ReactNode;
-  Failed?: FailedPageView; backName: RouteName; backParams: unknown;
+  Failed?: FailedPageView; Pending?: FailedPageView; backName: RouteName; backParams: unknown;
 }) {
   if (node !== undefined || name === null) return <>{node}</>;
   const Screen = screens[name] as ComponentType<object> | undefined;
@@ -230,7 +264,7 @@ const Page = memo(function Page({ screens, name, params, node, Failed, backName,
   // stack, and the way back, as they were.
   return (
     <DrawFailed fallback={Failed ? <Failed back={back} /> : null}>
-      <Suspense fallback={<div className="centered"><div className="spinner" role="progressbar" aria-label="Cargando" /></div>}>
+      <Suspense fallback={Pending ? <Pending back={back} /> : <Spinner />}>
         <Screen {...(params as object | undefined)} />
       </Suspense>
     </DrawFailed>
@@ -254,13 +288,15 @@ const isTarget = (first: unknown): first is Target =>
 const route = (target: Target): NamedPage =>
   typeof target === 'string' ? { name: target, params: undefined } : { name: target[0], params: target[1] };
 
-export function Navigator({ screens = {}, first, firstRoute, failedPage }: {
+export function Navigator({ screens = {}, first, firstRoute, failedPage, pendingPage }: {
   screens?: Partial<ScreenTable>;
   first: Target | ReactNode;
   /** The route a first page given as a node stands for (a test draws the screen itself): what its reload pushes. */
   firstRoute?: Target;
   /** Drawn in place of a page that throws or whose code does not load. */
   failedPage?: FailedPageView;
+  /** Drawn while a page's code loads. */
+  pendingPage?: FailedPageView;
 }) {
   const nextKey = useRef(1);
   const [entries, setEntries] = useState<Entry[]>(() => [firstEntry(first, firstRoute)]);
@@ -268,7 +304,7 @@ export function Navigator({ screens = {}, first, firstRoute, failedPage }: {
   useLayoutEffect(() => {
     entriesRef.current = entries;
   });
-  const backHandlers = useRef(new Map<number, BackHandler[]>());
+  const backHandlers = useRef(new Map<number, BackEntry[]>());
   const onClosed = useRef(new Map<number, () => void>());
   const holds = useRef(0);
   const [held, setHeld] = useState(false);
@@ -281,23 +317,36 @@ export function Navigator({ screens = {}, first, firstRoute, failedPage }: {
   }, []);
 
   const pushPage = useCallback((name: RouteName, params: unknown, transition: Transition = 'standard') => {
-    if (holds.current > 0) return;
+    if (holds.current > 0) return false;
     const key = nextKey.current++;
     setEntries((list) => keepLive([...list, { key, kind: 'page', name, params, transition }]));
+    return true;
   }, []);
+
+  // The focus each dialog gives back when it closes.
+  const focus = useFocusLayer(entries);
+
+  const openDialog = useCallback<Stack['openDialog']>((content, closed, opts) => {
+    const key = nextKey.current++;
+    onClosed.current.set(key, closed);
+    focus.opened(key);
+    setEntries((list) => [...list, { key, kind: 'dialog', node: <FollowingDialog content={content} />, dismissible: opts?.dismissible }]);
+    return key;
+  }, [focus]);
 
   const nav = useMemo<Nav>(() => {
     return {
       push(name, ...args) {
-        pushPage(name, args[0], args[1]);
+        return pushPage(name, args[0], args[1]);
       },
       go(target, transition) {
         const { name, params } = route(target);
-        pushPage(name, params, transition);
+        return pushPage(name, params, transition);
       },
       dialog(render, opts) {
         const key = nextKey.current++;
         const closeThis = () => close(key);
+        focus.opened(key);
         setEntries((list) => [...list, { key, kind: 'dialog', node: render(closeThis), dismissible: opts?.dismissible }]);
         return closeThis;
       },
@@ -312,25 +361,19 @@ export function Navigator({ screens = {}, first, firstRoute, failedPage }: {
           if (--holds.current === 0) setHeld(false);
         };
       },
+      isHeld: () => holds.current > 0,
       exit() {
         platform().keys.exit();
       },
     };
-  }, [close, pushPage]);
+  }, [close, pushPage, focus]);
 
   const reload = useCallback((key: number, transition?: Transition) => {
     const page = entriesRef.current.find((e) => e.key === key);
     if (page?.kind === 'page' && page.name !== null) pushPage(page.name, page.params, transition);
   }, [pushPage]);
 
-  const openDialog = useCallback<Stack['openDialog']>((content, closed, opts) => {
-    const key = nextKey.current++;
-    onClosed.current.set(key, closed);
-    setEntries((list) => [...list, { key, kind: 'dialog', node: <FollowingDialog content={content} />, dismissible: opts?.dismissible }]);
-    return key;
-  }, []);
-
-  const registerBack = useCallback((key: number, h: BackHandler) => {
+  const registerBack = useCallback((key: number, h: BackEntry) => {
     const handlers = backHandlers.current;
     handlers.set(key, [...(handlers.get(key) ?? []), h]);
     return () => {
@@ -340,14 +383,15 @@ export function Navigator({ screens = {}, first, firstRoute, failedPage }: {
     };
   }, []);
 
-  const stack = useMemo<Stack>(() => ({ registerBack, openDialog, reload, held }), [registerBack, openDialog, reload, held]);
+  const isTopEntry = useCallback((key: number) => entriesRef.current.at(-1)?.key === key, []);
+  const stack = useMemo<Stack>(() => ({ registerBack, openDialog, reload, isTopEntry, held }), [registerBack, openDialog, reload, isTopEntry, held]);
 
   useEffect(() => platform().keys.onBack(() => {
     const top = entriesRef.current[entriesRef.current.length - 1];
-    // A held screen stays; a dialog over it (the emergency question) still answers the key.
-    if (holds.current > 0 && top.kind === 'page') return;
     const handler = backHandlers.current.get(top.key)?.at(-1);
-    if (handler) handler();
+    // A held screen stays; a dialog over it (the emergency question) still answers the key.
+    if (holds.current > 0 && top.kind === 'page' && !handler?.whileHeld) return;
+    if (handler) handler.run();
     else if (top.kind === 'dialog') close(top.key);
   }), [close]);
 
@@ -359,7 +403,7 @@ export function Navigator({ screens = {}, first, firstRoute, failedPage }: {
   return (
     <NavContext.Provider value={nav}>
       <StackContext.Provider value={stack}>
-        <div className="nav-root">
+        <div className="nav-root" onFocus={focus.track}>
           {/* Every entry kept can come back to the top (a push drops the rest), so each is mounted. */}
           {entries.map((e, i) => {
             const visibility = i >= topPageIndex ? 'visible' : 'hidden';
@@ -367,14 +411,15 @@ export function Navigator({ screens = {}, first, firstRoute, failedPage }: {
               <KeyContext.Provider key={e.key} value={e.key}>
                 <TopPageContext.Provider value={i === topPageIndex}>
                   {e.kind === 'page' ? (
-                    <div className={'nav-page nav-' + e.transition} data-entry={e.key} style={{ visibility }} aria-hidden={e.key !== topKey} inert={e.key !== topKey}>
+                    <div className={'nav-page nav-' + e.transition} data-entry={e.key} style={{ visibility }} aria-hidden={e.key !== topKey} inert={e.key !== topKey} tabIndex={-1}>
                       <Page screens={screens} name={e.name} params={e.params} node={e.node}
-                        Failed={failedPage} backName={beneath[i].name} backParams={beneath[i].params} />
+                        Failed={failedPage} Pending={pendingPage} backName={beneath[i].name} backParams={beneath[i].params} />
                     </div>
                   ) : (
                     <div
                       className="nav-dialog"
                       role="presentation"
+                      data-entry={e.key}
                       style={{ visibility }}
                       inert={e.key !== topKey}
                       onClick={(ev) => {
@@ -400,3 +445,59 @@ function firstEntry(first: Target | ReactNode, firstRoute?: Target): Entry {
   return { key: 0, kind: 'page', ...named, node: first as ReactNode, transition: 'standard' };
 }
 
+
+/** An element that can take the focus now: in the page, not inside an inert part. */
+const canFocus = (el: Element | null): el is HTMLElement =>
+  el instanceof HTMLElement && el.isConnected && !el.closest('[inert]');
+
+/** Where the focus goes in an entry: a dialog's own box, a page's title, or the page itself. */
+function focusEntry(root: HTMLElement | null) {
+  if (!root) return;
+  const target = root.classList.contains('nav-dialog')
+    ? root.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]')
+    : root.querySelector<HTMLElement>('h1[tabindex]');
+  if (target && canFocus(target)) {
+    if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
+    target.focus({ preventScroll: true });
+  } else {
+    root.focus({ preventScroll: true });
+  }
+}
+
+/**
+ * The focus of the stack, kept in one place: a dialog takes it when it opens and gives it back
+ * to the element that had it before (its opener) when it closes; a page that comes to the top
+ * gives it to its title.
+ */
+function useFocusLayer(entries: readonly Entry[]) {
+  const openers = useRef(new Map<number, Element | null>());
+  // What had the focus last: a control that a send's progress cover has just made inert, say.
+  const lastFocused = useRef<Element | null>(null);
+  const lastTop = useRef<number | null>(null);
+  const top = entries[entries.length - 1];
+  useLayoutEffect(() => {
+    const before = lastTop.current;
+    lastTop.current = top.key;
+    if (before === null || before === top.key) return;
+    const opener = openers.current.get(before);
+    const closed = opener !== undefined && !entries.some((e) => e.key === before);
+    if (closed) openers.current.delete(before);
+    // Dialogs dropped with their page give nothing back.
+    for (const key of openers.current.keys()) if (!entries.some((e) => e.key === key)) openers.current.delete(key);
+    if (closed && canFocus(opener) && opener.closest(`[data-entry="${top.key}"]`)) {
+      opener.focus({ preventScroll: true });
+      return;
+    }
+    focusEntry(document.querySelector<HTMLElement>(`.nav-root > [data-entry="${top.key}"]`));
+  });
+  return useMemo(() => ({
+    /** Notes what has the focus as the dialog of `key` opens. */
+    opened(key: number) {
+      const focused = document.activeElement;
+      openers.current.set(key, focused && focused !== document.body ? focused : lastFocused.current);
+    },
+    track(e: FocusEvent) {
+      lastFocused.current = e.target;
+    },
+  }), []);
+}

@@ -3,9 +3,10 @@ import { lazy, useState } from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { renderSignedIn, signedIn } from '../test/screen';
 import { Navigator, useNav } from '../app/navigator';
-import { FailedPage, Frame, LOAD_FAILED } from './Frame';
+import { FailedPage, Frame, LOAD_FAILED, PendingPage } from './Frame';
 import { useSave, useScreenLoad } from '../app/hooks';
 import { failure, success, type Result } from '../app/result';
+import { DatosError } from '../app/dialogs';
 
 // The floating button stays above the indicator: here it turns the loading on and off.
 function Form() {
@@ -175,4 +176,38 @@ test('a screen that cannot be drawn says so in a frame whose back arrow and bott
     await waitFor(() => expect(within(topPage()).getByRole('button', { name: 'rota' })).toBeInTheDocument());
   }
   quiet.mockRestore();
+});
+
+test('the focus: an alert takes it and gives it back to its opener; a page that comes to the top gives it to its title', async () => {
+  await signedIn();
+  function Opener() {
+    const nav = useNav();
+    return (
+      <Frame section="rondas" title="Rondas">
+        <button onClick={() => DatosError(nav, 'No guardado')}>Guardar</button>
+        <button onClick={() => nav.push('ListaVisitas')}>Visitas</button>
+      </Frame>
+    );
+  }
+  const screens = { Menu: Opener, ListaVisitas: () => <Frame section="inicio" title="Visitas" parent="MenuReportes"><p>filas</p></Frame> };
+  render(<Navigator screens={screens} first="Menu" />);
+  const guardar = screen.getByRole('button', { name: 'Guardar' });
+  guardar.focus();
+  fireEvent.click(guardar);
+  expect(document.activeElement).toBe(screen.getByRole('alertdialog', { name: 'Error' }));
+  fireEvent.click(screen.getByRole('button', { name: 'Aceptar' }));
+  expect(document.activeElement).toBe(guardar);
+
+  fireEvent.click(screen.getByRole('button', { name: 'Visitas' }));
+  expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Visitas', level: 1 }));
+});
+
+test('a screen whose code is still loading shows its frame, with the progress indicator over the body', async () => {
+  await signedIn();
+  const screens = { ListaVisitas: lazy(() => new Promise<never>(() => {})) };
+  render(<Navigator screens={screens} first="ListaVisitas" failedPage={FailedPage} pendingPage={PendingPage} />);
+  expect(await screen.findByRole('progressbar', { name: 'Cargando' })).toBeInTheDocument();
+  expect(screen.getByRole('button', { name: 'Menú' })).toBeInTheDocument();
+  expect(screen.getByRole('navigation', { name: 'Barra inferior' })).toBeInTheDocument();
+  expect(screen.getByRole('button', { name: 'Atrás' })).toBeInTheDocument();
 });

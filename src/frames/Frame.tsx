@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'rea
 import type { Target } from '../app/routes';
 import { platform } from '../platform';
 import { DrawFailed } from '../app/boundary';
-import { useBackKey, useHeld, useNav } from '../app/navigator';
+import { useBackKey, useHeld, useNav, usePageTitle } from '../app/navigator';
 import { useVerificarConexion2 } from '../app/connection';
 import { MenuLateral, type Section } from './MenuLateral';
 import { FooterGeneral } from './FooterGeneral';
@@ -111,12 +111,26 @@ export function FailedPage({ back }: { back: Target }) {
   );
 }
 
-/** The screen's title in white bold on blue; `size` in text units (2.4 unless the screen gives one). */
-export function TitleBand({ text, size, hidden }: { text: string; size?: number; hidden?: boolean }) {
+/** A screen whose code is still loading: its frame, with the progress indicator over the body. */
+export function PendingPage({ back }: { back: Target }) {
   return (
-    <div className="title-band" style={size === undefined ? undefined : { fontSize: tu(size) }} inert={hidden} aria-hidden={hidden || undefined}>
+    <Frame section="" parent={back} loading>
+      {null}
+    </Frame>
+  );
+}
+
+/**
+ * The screen's title in white bold on blue; `size` in text units (2.4 unless the screen gives one).
+ * The page's heading: it takes the focus when its page comes to the top.
+ */
+export function TitleBand({ text, size, hidden }: { text: string; size?: number; hidden?: boolean }) {
+  const ref = usePageTitle(!hidden);
+  return (
+    <h1 ref={ref} tabIndex={-1} className="title-band" style={size === undefined ? undefined : { fontSize: tu(size) }}
+      inert={hidden} aria-hidden={hidden || undefined}>
       {text}
-    </div>
+    </h1>
   );
 }
 
@@ -150,7 +164,7 @@ function SideDrawer({ open, onOpen, onClose, children }: { open: boolean; onOpen
       />
       {open && (
         <div className="drawer-scrim" onClick={(e) => e.target === e.currentTarget && onClose()}>
-          <aside className="drawer" aria-label="Menú lateral" tabIndex={-1} ref={panel}>{children}</aside>
+          <aside className="drawer" role="dialog" aria-modal="true" aria-label="Menú lateral" tabIndex={-1} ref={panel}>{children}</aside>
         </div>
       )}
     </>

@@ -1,12 +1,12 @@
 // Every screen's opening: offline, the checks its loads start and the one landing screen; with
 // the server out of reach, a detail, close or form screen that says it could not load.
 import { expect, test, vi, type MockInstance } from 'vitest';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { LOAD_FAILED } from '../frames/Frame';
 import { Navigator, useNav, type Nav } from '../app/navigator';
 import { platform, type ConnectionKind } from '../platform';
-import { signedIn } from '../test/screen';
+import { json, signedIn, type Answers } from '../test/screen';
 import { Menu } from './shell/Menu';
 import { MenuReportes } from './shell/MenuReportes';
 import { ListaNotificaciones } from './shell/ListaNotificaciones';
@@ -62,13 +62,15 @@ function WithNav({ take, children }: { take: (nav: Nav) => void; children: React
   return children;
 }
 
-/** Opens the screen signed in, every request failing as with the server out of reach. */
-async function open(element: ReactElement, connection: ConnectionKind) {
-  await signedIn({ platform: { connection, storage: { id: '3', rol_id: '1' } }, answers: () => Promise.reject(new TypeError('Failed to fetch')) });
+const unreachable = () => Promise.reject(new TypeError('Failed to fetch'));
+
+/** Opens the screen signed in, every request failing as with the server out of reach unless `answers` say otherwise. */
+async function open(element: ReactElement, connection: ConnectionKind, answers: Answers = unreachable) {
+  const { controls } = await signedIn({ platform: { connection, storage: { id: '3', rol_id: '1' } }, answers });
   const checks = vi.spyOn(platform().connectivity, 'kind');
   let pushes: MockInstance<Nav['push']> | undefined;
   render(<Navigator first={<WithNav take={(nav) => (pushes = vi.spyOn(nav, 'push'))}>{element}</WithNav>} />);
-  return { checks, pushed: () => pushes!.mock.calls.map(([name]) => name) };
+  return { controls, checks, pushed: () => pushes!.mock.calls.map(([name]) => name) };
 }
 
 test.each([...LISTS_AND_SHELL, ...RECORDS.map(([name, checks, element]): Opening => [name, checks, element])])(
@@ -93,4 +95,27 @@ test.each(RECORDS)('%s with the server out of reach: its title band over the fai
   // The frame stays: the menu and the bottom bar (the profile's error dialog covers them).
   expect(screen.getByRole('button', { name: 'Menú', hidden: true })).toBeEnabled();
   expect(screen.getByRole('navigation', { name: 'Barra inferior', hidden: true })).toBeInTheDocument();
+});
+
+test.each<[string, ReactElement, Answers, string]>([
+  ['CrearRondas, the round start', <CrearRondas />, (path) => path === '/api/round/create'
+    ? json({ roundDetails: { employee: { id: 3, nombre: 'Carlos Mendoza' }, position: [{ id: 1, nombre: 'Garita' }] } })
+    : unreachable(), 'Enviar'],
+])('%s sent with no connection: "Error" over the kept form; the next check pushes one landing screen', async (_name, element, answers, send) => {
+  const { controls } = await open(element, 'wifi', answers);
+  const landings = () => document.querySelectorAll('[data-route="MenuLogin"]').length;
+  const button = await screen.findByRole('button', { name: send });
+  controls.connection = 'none';
+  fireEvent.click(button);
+  expect(await screen.findByRole('alertdialog', { name: 'Error' })).toBeInTheDocument();
+  await act(() => new Promise((r) => setTimeout(r, 20)));
+  expect(landings()).toBe(0);
+  fireEvent.click(screen.getByRole('button', { name: 'Aceptar' }));
+  expect(screen.getByRole('button', { name: send })).toBe(button);
+
+  // The side menu's check finds no connection either: one landing screen, however many checks.
+  fireEvent.click(screen.getByRole('button', { name: 'Menú' }));
+  await waitFor(() => expect(landings()).toBe(1));
+  await act(() => new Promise((r) => setTimeout(r, 20)));
+  expect(landings()).toBe(1);
 });

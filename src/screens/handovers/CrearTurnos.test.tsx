@@ -9,6 +9,8 @@ const GUARDS: Record<string, unknown[]> = {
 };
 const POST1 = { dataArticulo: [{ id: 1, articulo: 'Radio portátil' }, { id: 2, articulo: 'Linterna' }], dataChaleco: [{ id: 1, chaleco: 'CHB-1' }] };
 const POST2 = { dataArticulo: [{ id: 4, articulo: 'Llaves de bodega' }], dataChaleco: [] };
+/** An article list that answers 500. */
+const FAILS = Symbol('500');
 
 /** The form's server: guard lists answer at once, article lists when and as the test says. */
 function server() {
@@ -22,7 +24,9 @@ function server() {
     }
     if (url.endsWith('/getGuardias')) return json({ dataEmployees: { dataEmployees: GUARDS[form.get('puesto_id')!] } });
     const puesto = form.get('puesto')!;
-    return new Promise<Response>((resolve) => articleReplies.push({ puesto, answer: (items) => resolve(json({ dataArticulo: items })) }));
+    return new Promise<Response>((resolve) => articleReplies.push({
+      puesto, answer: (items) => resolve(items === FAILS ? json({ message: 'Server Error' }, 500) : json({ dataArticulo: items })),
+    }));
   };
   return { articleReplies, answers };
 }
@@ -34,10 +38,12 @@ const box = (name: string) => screen.findByRole('checkbox', { name });
 const storeBody = (calls: { path: string; init: RequestInit }[]) =>
   calls.filter((c) => c.path.endsWith('/store')).map((c) => new TextDecoder().decode(c.init.body as Uint8Array));
 
+// Two items ticked at post 1, then post 2: nothing of post 1's lists goes with the report.
 test.each([
-  ['a guard both posts hold stays chosen and is sent', '13', '13'],
-  ['a guard the new post does not hold shows the hint and is not sent', '14', ''],
-])('%s', async (_name, guard, kept) => {
+  ['a guard both posts hold stays chosen and is sent', '13', POST2, '13'],
+  ['a guard the new post does not hold shows the hint and is not sent', '14', POST2, ''],
+  ["the new post's articles fail to load: no row shows, and the first post's ticks are not sent", '13', FAILS, '13'],
+])('%s', async (_name, guard, post2Items, kept) => {
   const { articleReplies, answers } = server();
   const { calls } = await renderSignedIn(<CrearTurnos />, { answers });
   await pick('Turno que sale', 'Matutino');
@@ -45,25 +51,30 @@ test.each([
   await pick('Lugar', '1');
   await waitFor(() => expect(articleReplies).toHaveLength(1));
   articleReplies[0].answer(POST1);
+  fireEvent.click(await box('Radio portátil'));
+  fireEvent.click(await box('CHB-1'));
   await pick('Agente que ingresa', guard);
 
   await pick('Lugar', '2');
   await waitFor(() => expect(articleReplies).toHaveLength(2));
-  articleReplies[1].answer(POST2);
-  await box('Llaves de bodega');
+  articleReplies[1].answer(post2Items);
+  if (post2Items === FAILS) await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+  else await box('Llaves de bodega');
+  expect(screen.queryByRole('checkbox', { name: 'Radio portátil' })).toBeNull();
   expect((await select('Agente que ingresa')).value).toBe(kept);
 
   fireEvent.click(screen.getByRole('button', { name: 'Guardar' }));
   if (kept) {
     await waitFor(() => expect(storeBody(calls)).toHaveLength(1));
     expect(storeBody(calls)[0]).toMatch(/name="empleado_recibe"\r\n\r\n13\r\n/);
+    expect(storeBody(calls)[0]).not.toMatch(/name="(articulo|chaleco)\[/);
   } else {
     expect(await screen.findByRole('alertdialog')).toHaveTextContent('Todos los datos son obligatorios');
     expect(storeBody(calls)).toHaveLength(0);
   }
 });
 
-test('a change of post drops what the new post does not hold, and a late reply for another post is ignored', async () => {
+test('a change of post drops its ticks, and a late reply for another post is ignored', async () => {
   const { articleReplies, answers } = server();
   const answer = async (i: number, items: unknown) => {
     await waitFor(() => expect(articleReplies.length).toBeGreaterThan(i));
@@ -85,16 +96,17 @@ test('a change of post drops what the new post does not hold, and a late reply f
   await answer(2, { ...POST1, dataArticulo: [...POST1.dataArticulo, { id: 3, articulo: 'Libro de novedades' }] });
   await box('Libro de novedades');
   expect(screen.queryByRole('checkbox', { name: 'Llaves de bodega' })).toBeNull();
-  expect(await box('Radio portátil')).toHaveAttribute('aria-checked', 'true');
-  expect(await box('CHB-1')).toHaveAttribute('aria-checked', 'true');
+  // Post 1 again is a new choice: its earlier ticks went when post 2 was picked.
+  expect(await box('Radio portátil')).toHaveAttribute('aria-checked', 'false');
+  expect(await box('CHB-1')).toHaveAttribute('aria-checked', 'false');
 
-  // Post 2's lists in: the ticks of post 1 are gone, also when post 1 comes back.
+  // Ticked again, they go as soon as another post is picked, also when post 1 comes back.
+  fireEvent.click(await box('Radio portátil'));
   await pick('Lugar', '2');
   await answer(3, POST2);
   expect(await box('Llaves de bodega')).toHaveAttribute('aria-checked', 'false');
   await pick('Lugar', '1');
   await answer(4, POST1);
   expect(await box('Radio portátil')).toHaveAttribute('aria-checked', 'false');
-  expect(await box('CHB-1')).toHaveAttribute('aria-checked', 'false');
   expect(articleReplies.map((r) => r.puesto)).toEqual(['1', '2', '1', '2', '1']);
 });

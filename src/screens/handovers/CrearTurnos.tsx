@@ -13,7 +13,7 @@ import { RecordFrame } from '../../frames/RecordFrame';
 import { idNameChoices, shiftChoices } from '../../ui/choices';
 import { dateTimeText, datePart, hourMinutePart } from '../../app/clock';
 import { getCreateData, getGuardias, getPostArticle, storeTurno, type NewHandover } from './api';
-import { listedOrNone, useTicks } from './checklist';
+import { keepListed, listedOrNone, useTicks } from './checklist';
 import { idText } from './model';
 import { CHANGE_FAILED, CHANGE_STORED, REQUIRED } from './texts';
 import './handovers.css';
@@ -51,19 +51,21 @@ export function CrearTurnos() {
 
   const choose = (key: keyof Choices) => (value: string | null) => setChosen((c) => ({ ...c, [key]: value }));
 
+  // The ticks belong to the post: they go with it.
   const pickPost = async (puesto: string | null) => {
     setChosen((c) => ({ ...c, puesto }));
     articulos.clear();
+    articulosSeleccionados.clear();
+    chalecosSeleccionados.clear();
     if (puesto === null) return guardias.clear();
     const list = await guardias.choose(puesto);
     if (!list?.ok) return;
     setChosen((c) => ({ ...c, agenteIngresa: listedOrNone(c.agenteIngresa, list.data) }));
     // The form shows again while the post's articles load.
-    const items = await articulos.choose(puesto);
-    if (!items?.ok) return;
-    articulosSeleccionados.keepListed(items.data.articulos);
-    chalecosSeleccionados.keepListed(items.data.chalecos);
+    await articulos.choose(puesto);
   };
+  const articleRows = articulos.data?.articulos ?? [];
+  const vestRows = articulos.data?.chalecos ?? [];
 
   // Every value stays after a failure, so the guard can send again.
   const guardar = useSave((s, h: NewHandover) => storeTurno(s, h, foto1.photo, foto2.photo), {
@@ -81,7 +83,9 @@ export function CrearTurnos() {
     if (!puesto || !turnoSale || !supervisor || !agenteIngresa) return DatosError(nav, REQUIRED);
     void guardar.save({
       lugar: puesto, fecha, turnoSale, detalle, empleadoEntrega: agentId, supervisor, empleadoRecibe: agenteIngresa,
-      articulos: articulosSeleccionados.ids, chalecos: chalecosSeleccionados.ids, turnoIngresa: chosen.turnoIngresa,
+      // Only ticks on rows shown are sent.
+      articulos: keepListed(articulosSeleccionados.ids, articleRows), chalecos: keepListed(chalecosSeleccionados.ids, vestRows),
+      turnoIngresa: chosen.turnoIngresa,
     });
   };
 
@@ -109,9 +113,9 @@ export function CrearTurnos() {
           </Captioned>
 
           <div className="report-caption">Artículos</div>
-          <Checklist rows={articulos.data?.articulos ?? []} labelKey="articulo" isTicked={articulosSeleccionados.isTicked} onTap={articulosSeleccionados.tap} />
+          <Checklist rows={articleRows} labelKey="articulo" isTicked={articulosSeleccionados.isTicked} onTap={articulosSeleccionados.tap} />
           <div className="report-caption">Protección Balística</div>
-          <Checklist rows={articulos.data?.chalecos ?? []} labelKey="chaleco" isTicked={chalecosSeleccionados.isTicked} onTap={chalecosSeleccionados.tap} />
+          <Checklist rows={vestRows} labelKey="chaleco" isTicked={chalecosSeleccionados.isTicked} onTap={chalecosSeleccionados.tap} />
 
           <Captioned caption="Detalle">
             <textarea className="report-input report-outlined" aria-label="Detalle" rows={3} value={detalle} onChange={(e) => setDetalle(e.target.value)} />

@@ -18,10 +18,10 @@ describe('tick order', () => {
   });
 });
 
-describe('changing the post', () => {
+describe('what is sent of the post shown', () => {
   const post2 = [{ id: 4, articulo: 'Llaves de bodega' }, { id: '5', articulo: 'Detector de metales' }];
 
-  test('keeps only the ticks the new post lists, in their order', () => {
+  test('only the ticks on rows shown, in their order', () => {
     expect(keepListed(['5', '1', '4', '3'], post2)).toEqual(['5', '4']);
     expect(keepListed(['1', '2'], post2)).toEqual([]);
     expect(keepListed(['4'], [])).toEqual([]);

@@ -26,7 +26,7 @@ export interface Ticks {
   isTicked(row: Row): boolean;
   /** A tap on a row: ticks it when unticked, else unticks it. */
   tap(row: Row): void;
-  keepListed(rows: readonly Row[]): void;
+  clear(): void;
 }
 
 export function useTicks(): Ticks {
@@ -38,6 +38,6 @@ export function useTicks(): Ticks {
       const id = idText(row);
       setIds((l) => toggled(l, !l.includes(id), id));
     },
-    keepListed: (rows) => setIds((l) => keepListed(l, rows)),
+    clear: () => setIds([]),
   };
 }

@@ -17,6 +17,9 @@ import { getCreateData, startRound, storePoint } from './api';
 import { FINISH_FIRST, NO_CAMERA, NO_POSITION, POINT_FAILED, POINT_STORED, START_FAILED, WAIT } from './texts';
 import './rounds.css';
 
+// This screen's own: "Error" red and bold, "Éxito" cyan and bold.
+const ROUND_TITLES = { error: 'error-strong', success: 'success-strong' } as const;
+
 export function CrearRondas() {
   const nav = useNav();
   const [puestoSeleccionado, setPuestoSeleccionado] = useState<string | null>(null);
@@ -31,14 +34,14 @@ export function CrearRondas() {
   });
   const roundStarted = idRonda !== null && idRonda !== undefined;
 
-  const error = (message: string) => DatosError(nav, message, { titleStyle: 'error-strong' });
+  const error = (message: string) => DatosError(nav, message, { titleStyle: ROUND_TITLES.error });
 
   const datos = useScreenLoad(getCreateData, { debugLine: 'Error lista profesionales' });
 
   const start = useSave(startRound, {
     success: null,
     error: START_FAILED,
-    dialog: { titleStyle: 'error-strong' },
+    titleStyles: ROUND_TITLES,
     onSent: (r) => setIdRonda(r.id),
   });
 
@@ -62,7 +65,7 @@ export function CrearRondas() {
   const point = useSave((s, at: Position) => storePoint(s, textForm(idRonda), at, foto.photo), {
     success: POINT_STORED,
     error: POINT_FAILED,
-    dialog: { titleStyle: 'success-strong' },
+    titleStyles: ROUND_TITLES,
     onAccept: (close) => {
       close();
       // The position stays for the next point; a late address must not refill the field.

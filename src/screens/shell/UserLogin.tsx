@@ -1,7 +1,8 @@
 // The login form: the company form until a company is stored, then the short form.
-import { useRef, useState } from 'react';
-import { useBackKey, useHold, useNav } from '../../app/navigator';
+import { useState } from 'react';
+import { useBackKey, useNav } from '../../app/navigator';
 import { DatosError } from '../../app/dialogs';
+import { useSave } from '../../app/hooks';
 import { read, SessionKeys } from '../../app/session';
 import { textForm } from '../../app/textForm';
 import { login, loginFailure, storeSession } from './api';
@@ -30,9 +31,22 @@ export function UserLogin() {
   const [password, setPassword] = useState('');
   const [empresa, setEmpresa] = useState('');
   const [showSuggestions, setShowSuggestions] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
 
-  useBackKey(() => nav.exit());
+  // The back key ends the app, also under a login in flight: nothing typed here is lost.
+  useBackKey(() => nav.exit(), true, { whileHeld: true });
+
+  // One login at a time, held until the answer like every send; it ends on every outcome.
+  const signIn = useSave((_s, a: { baseUrl: string; company?: string }) => login(a.baseUrl, usuario, password, stored.firebaseToken), {
+    success: null,
+    error: (f) => LOGIN_FAILURES[loginFailure(f)],
+    // The landing screen's tile has checked the connection already.
+    verify: false,
+    onSent: ({ token, user }, { baseUrl, company }) => {
+      storeSession({ usuario, baseUrl, empresa: company, token, user });
+      nav.push('Menu');
+    },
+  });
+  const getToken = (baseUrl: string, company?: string) => signIn.save({ baseUrl, company });
 
   const ingresar = () => {
     if (usuario === '') return DatosError(nav, 'El usuario es obligatorio');
@@ -43,33 +57,7 @@ export function UserLogin() {
     void getToken(tenant.baseUrl, empresa);
   };
 
-  // One login at a time: a second tap while one is under way sends nothing. The screen is held
-  // until the answer: the back key does not close the app under a login in flight.
-  const sending = useRef(false);
-  const hold = useHold();
-  const getToken = async (baseUrl: string, company?: string) => {
-    if (sending.current) return;
-    sending.current = true;
-    setIsLoading(true);
-    const release = hold();
-    let result: Awaited<ReturnType<typeof login>>;
-    try {
-      result = await login(baseUrl, usuario, password, stored.firebaseToken);
-    } finally {
-      sending.current = false;
-      release();
-    }
-    if (result.ok) {
-      storeSession({ usuario, baseUrl, empresa: company, token: result.data.token, user: result.data.user });
-      nav.push('Menu');
-      setIsLoading(false);
-    } else {
-      setIsLoading(false);
-      DatosError(nav, LOGIN_FAILURES[loginFailure(result.failure)]);
-    }
-  };
-
-  if (isLoading) return <LoadingAnimation />;
+  if (signIn.saving) return <LoadingAnimation />;
 
   const suggestions = showSuggestions ? companySuggestions(empresa) : [];
 
