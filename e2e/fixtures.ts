@@ -157,12 +157,28 @@ export async function openReportList(page: Page, entry: string) {
   await expect(top(page).getByRole('row').nth(1)).toBeVisible();
 }
 
-/** Takes the test photo in a form's photo slot. */
-export async function takePhoto(page: Page, slot: string) {
+/** Picks the test photo in a form's photo slot; its preparation may still be under way. */
+export async function pickPhoto(page: Page, slot: string) {
   const chooser = page.waitForEvent('filechooser');
   await top(page).getByRole('button', { name: slot, exact: true }).click();
   await (await chooser).setFiles('e2e/files/photo.jpg');
+}
+
+/** Takes the test photo in a form's photo slot. */
+export async function takePhoto(page: Page, slot: string) {
+  await pickPhoto(page, slot);
   await expect(top(page).getByRole('button', { name: slot, exact: true }).locator('img.photo')).toBeVisible();
+}
+
+type HoldingWindow = { __fake: { holdPreparation(): { finish(): void } }; __heldPhoto?: { finish(): void } };
+
+/** Holds the preparation of the next photo picked until `finish` (a hook of the test build). */
+export async function holdPhotoPreparation(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as HoldingWindow;
+    w.__heldPhoto = w.__fake.holdPreparation();
+  });
+  return { finish: () => page.evaluate(() => (window as unknown as HoldingWindow).__heldPhoto!.finish()) };
 }
 
 /** Opens a server photo full size and leaves it with "Salir". */

@@ -1,4 +1,7 @@
-import { expect, field, loggedParts as parts, openReportList, server, signIn, takePhoto, takes44, test, top, USERS, viewPhoto, type LoggedPart } from './fixtures';
+import {
+  expect, field, holdPhotoPreparation, loggedParts as parts, openReportList, pickPhoto, server, signIn, takePhoto, takes44, test, top, USERS,
+  viewPhoto, type LoggedPart,
+} from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 
 const HANDOVERS = '/api/cambioTurnos/';
@@ -125,6 +128,37 @@ test('a handover filed by one guard, confirmed by the receiving guard, then read
   await expect(detail.getByRole('button', { name: 'Ver foto 1' })).toHaveCount(0);
   await viewPhoto(page, 'Ver foto 2');
   expect((await server.log()).filter((r) => r.path.startsWith(HANDOVERS + 'show/'))).toHaveLength(2);
+});
+
+test('a confirmation tapped while its photo is still being prepared waits for it, and the handover keeps the photo', async ({ page }) => {
+  await signIn(page, USERS.guardia);
+  await openReportList(page, 'Cambios turnos');
+  const row = () => top(page).getByRole('row').filter({ hasText: 'Marco Salazar' }).filter({ hasText: 'Carlos Mendoza' });
+  await row().getByRole('button', { name: 'Confirmar turno' }).click();
+  const confirm = top(page);
+  await confirm.getByRole('textbox', { name: 'Detalle del agente que ingresa' }).fill('Recibo conforme');
+
+  const held = await holdPhotoPreparation(page);
+  await pickPhoto(page, 'Foto 1');
+  const tile = confirm.locator('.photo-frame').filter({ has: page.getByRole('button', { name: 'Foto 1', exact: true }) });
+  await expect(tile.getByRole('progressbar')).toBeVisible();
+  await confirm.getByRole('button', { name: 'Guardar' }).click();
+  // The send is held: its indicator covers the form, and nothing has gone out.
+  await expect(confirm.locator('.frame-cover').getByRole('progressbar')).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  const updates = async () => (await server.log()).filter((r) => r.path.startsWith(HANDOVERS + 'update/'));
+  expect(await updates()).toHaveLength(0);
+
+  await held.finish();
+  await acceptSuccess(page, 'Cierre de turno registrado exitosamente');
+  const sent = await updates();
+  expect(sent.map((r) => r.status)).toEqual([200]);
+  expect(parts(sent[0].body)).toEqual([['detalle', 'Recibo conforme'], ['agente_ingresa', '11'], ['fotos', 'photo.jpg']]);
+  expect((sent[0].body as LoggedPart[]).find((p) => p.name === 'fotos')!.size).toBeGreaterThan(0);
+
+  await row().getByRole('button', { name: 'Ver turno' }).click();
+  await top(page).getByRole('tab', { name: 'Ingreso' }).click();
+  await viewPhoto(page, 'Ver foto 1');
 });
 
 test('the receiving guard changed from the list; the restricted role has no such icon', async ({ page }) => {

@@ -14,6 +14,11 @@ export interface FakeControls {
   initialMessage: PushMessage | null;
   /** Photo the next capture returns (null: the user cancels). */
   nextPhoto: CapturedPhoto | null;
+  /**
+   * Holds the preparation of the next photo taken: the capture says it is preparing, then waits
+   * until the test finishes or fails it.
+   */
+  holdPreparation(): HeldPreparation;
   calls: string[];
   shown: LocalNotice[];
   badges: number[];
@@ -24,6 +29,15 @@ export interface FakeControls {
   sendOpened(m: PushMessage): void;
   pressBack(): void;
 }
+
+export interface HeldPreparation {
+  /** Ends it with `photo`, or with `nextPhoto` as it stands then. */
+  finish(photo?: CapturedPhoto | null): void;
+  /** Ends it as a capture that failed. */
+  fail(error?: unknown): void;
+}
+
+type Held = Promise<CapturedPhoto | null | undefined>;
 
 export function fakePush(controls: Pick<FakeControls, 'pushToken' | 'initialMessage'>) {
   const foreground: ((m: PushMessage) => void)[] = [];
@@ -48,8 +62,19 @@ export function fakePush(controls: Pick<FakeControls, 'pushToken' | 'initialMess
   };
 }
 
-export function fakePlatform(overrides: Partial<FakeControls> = {}): { platform: Platform; controls: FakeControls } {
+export function fakePlatform(overrides: Partial<FakeControls> = {}): {
+  platform: Platform;
+  controls: FakeControls;
+  /** The hold armed for the next preparation, which takes it (null when none is armed). */
+  heldPreparation(): Held | null;
+} {
   const backHandlers: (() => void)[] = [];
+  let held: Held | null = null;
+  const heldPreparation = () => {
+    const h = held;
+    held = null;
+    return h;
+  };
   const controls: FakeControls = {
     storage: {},
     connection: 'wifi',
@@ -66,6 +91,16 @@ export function fakePlatform(overrides: Partial<FakeControls> = {}): { platform:
     sendForeground: () => {},
     sendOpened: () => {},
     pressBack: () => backHandlers[backHandlers.length - 1]?.(),
+    holdPreparation() {
+      const hold: HeldPreparation = { finish() {}, fail() {} };
+      held = new Promise((resolve, reject) => {
+        hold.finish = resolve;
+        hold.fail = (error = new Error('preparation failed')) => reject(error);
+      });
+      // A hold failed before any capture took it is no unhandled rejection.
+      held.catch(() => {});
+      return hold;
+    },
     ...overrides,
   };
   const pushFake = fakePush(controls);
@@ -107,8 +142,16 @@ export function fakePlatform(overrides: Partial<FakeControls> = {}): { platform:
     },
     orientation: { async lockPortrait() {} },
     statusBar: { async setLightIcons() {} },
-    camera: { async takePhoto() { return controls.nextPhoto; } },
+    camera: {
+      async takePhoto(onPreparing) {
+        const hold = heldPreparation();
+        if (!hold) return controls.nextPhoto;
+        onPreparing?.();
+        const given = await hold;
+        return given === undefined ? controls.nextPhoto : given;
+      },
+    },
     maps: plainMap,
   };
-  return { platform, controls };
+  return { platform, controls, heldPreparation };
 }

@@ -80,10 +80,11 @@ function nativePush(): PushMessaging {
 }
 
 const nativeCamera: Camera = {
-  async takePhoto(): Promise<CapturedPhoto | null> {
+  async takePhoto(onPreparing): Promise<CapturedPhoto | null> {
     try {
       const result = await CameraPlugin.takePhoto({ quality: 25 });
       if (!result.webPath) return null;
+      onPreparing?.();
       const blob = await (await fetch(result.webPath)).blob();
       const path = result.uri ?? result.webPath;
       return { blob, fileName: path.split('/').pop() || 'foto.jpg', previewUrl: result.webPath };

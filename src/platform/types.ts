@@ -111,8 +111,13 @@ export interface CapturedPhoto {
 }
 
 export interface Camera {
-  /** Rear camera, quality 25; null when the user leaves without a photo; rejects when the camera cannot be used. */
-  takePhoto(): Promise<CapturedPhoto | null>;
+  /**
+   * Rear camera, quality 25; null when the user leaves without a photo; rejects when the camera
+   * cannot be used or the picture cannot be prepared. `onPreparing` is called once the user has
+   * taken a photo and its preparation (reading, re-encoding) starts; never while the camera is
+   * merely open.
+   */
+  takePhoto(onPreparing?: () => void): Promise<CapturedPhoto | null>;
 }
 
 export interface MapCamera {

@@ -23,7 +23,9 @@ function choose(input: HTMLInputElement, files: File[]) {
 
 test('a picker that closes with neither a file nor a cancel counts as cancelled once the page has its focus back', async () => {
   let result: unknown = 'pending';
-  void webCamera.takePhoto().then((r) => (result = r));
+  const preparing = vi.fn();
+  void webCamera.takePhoto(preparing).then((r) => (result = r));
+  const input = picker()!;
   await vi.advanceTimersByTimeAsync(60_000);
   // Still open: the page never lost its focus to it.
   expect(result).toBe('pending');
@@ -31,14 +33,22 @@ test('a picker that closes with neither a file nor a cancel counts as cancelled 
   await vi.advanceTimersByTimeAsync(PICKER_GRACE_MS);
   expect(result).toBeNull();
   expect(picker()).toBeNull();
+  // A file after that belongs to no capture: nothing is prepared for it.
+  choose(input, [new File(['x'], 'late.png')]);
+  await vi.advanceTimersByTimeAsync(0);
+  expect(preparing).not.toHaveBeenCalled();
 });
 
 test('a file that comes just after the focus is the photo', async () => {
-  const pending = webCamera.takePhoto();
+  const preparing = vi.fn();
+  const pending = webCamera.takePhoto(preparing);
   const input = picker()!;
   window.dispatchEvent(new Event('focus'));
   await vi.advanceTimersByTimeAsync(PICKER_GRACE_MS / 2);
+  expect(preparing).not.toHaveBeenCalled();
   choose(input, [new File(['x'], 'IMG 01.png')]);
+  // Its preparation is told as soon as the file is there.
+  expect(preparing).toHaveBeenCalledTimes(1);
   await vi.advanceTimersByTimeAsync(PICKER_GRACE_MS);
   const photo = await pending;
   expect(photo).toMatchObject({ fileName: 'IMG_01.jpg', previewUrl: 'blob:foto' });

@@ -173,8 +173,9 @@ export function jpegName(original: string): string {
  */
 export const PICKER_GRACE_MS = 1000;
 
-export const webCamera: Camera = {
-  takePhoto() {
+/** The browser's file picker with `capture`; `prepare` turns the picked file into what is sent. */
+export const browserCamera = (prepare: (file: Blob) => Promise<Blob> = reencodeJpeg): Camera => ({
+  takePhoto(onPreparing) {
     return new Promise<CapturedPhoto | null>((resolve, reject) => {
       const input = document.createElement('input');
       input.type = 'file';
@@ -203,11 +204,14 @@ export const webCamera: Camera = {
       };
       input.addEventListener('cancel', () => done(null));
       input.addEventListener('change', async () => {
+        // A file after the picker counted as cancelled is dropped: that capture has ended.
+        if (settled) return;
         picked = true;
         const file = input.files?.[0];
         if (!file) return done(null);
+        onPreparing?.();
         try {
-          const blob = await reencodeJpeg(file);
+          const blob = await prepare(file);
           if (settled) return;
           const previewUrl = URL.createObjectURL(blob);
           done({ blob, fileName: jpegName(file.name), previewUrl, release: () => URL.revokeObjectURL(previewUrl) });
@@ -223,7 +227,9 @@ export const webCamera: Camera = {
       input.click();
     });
   },
-};
+});
+
+export const webCamera = browserCamera();
 
 export function webPlatform(maps: Maps = plainMap, push: PushMessaging = inertPush): Platform {
   return {

@@ -1,5 +1,5 @@
 import { expect, test, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { PhotoSlot, usePhotoSlot } from './PhotoSlot';
 import { Navigator, useNav } from '../app/navigator';
 import { setPlatform } from '../platform';
@@ -8,12 +8,16 @@ import type { CapturedPhoto } from '../platform';
 
 const photo = (name: string) => ({ blob: new Blob(['jpeg']), fileName: name, previewUrl: 'blob:' + name, release: vi.fn() });
 
+/** What each "listo" tap's wait for the slot gave, in the order the waits ended. */
+let readied: (string | null)[] = [];
+
 function Form() {
   const nav = useNav();
   const slot = usePhotoSlot();
   return (
     <div>
-      <PhotoSlot photo={slot.photo} onTap={() => void slot.take()} label="Foto" />
+      <PhotoSlot slot={slot} label="Foto" />
+      <button onClick={() => void slot.ready().then((p) => readied.push(p?.fileName ?? null))}>listo</button>
       <button onClick={slot.clear}>quitar</button>
       <button onClick={() => nav.push('Menu')}>inicio</button>
       <button onClick={() => nav.push('ListaRondas')}>lista</button>
@@ -27,6 +31,7 @@ function Home() {
 }
 
 function start() {
+  readied = [];
   const { platform, controls } = fakePlatform();
   setPlatform(platform);
   render(<Navigator screens={{ Menu: Home }} first={<Form />} />);
@@ -34,7 +39,7 @@ function start() {
     controls.nextPhoto = p;
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Foto' })));
   };
-  return { platform, take };
+  return { platform, controls, take };
 }
 
 const shown = () => screen.getByRole('button', { name: 'Foto' }).querySelector('img')!.getAttribute('src');
@@ -72,4 +77,47 @@ test('a capture that ends after its screen is gone is freed at once', async () =
   fireEvent.click(screen.getByText('lista'));
   await act(async () => finish(late));
   expect(late.release).toHaveBeenCalledTimes(1);
+});
+
+const tile = () => screen.getByRole('button', { name: 'Foto' }).parentElement!;
+const preparing = () => within(tile()).queryByRole('progressbar');
+const failedMark = () => within(tile()).queryByRole('img', { name: 'No se pudo tomar la foto' });
+const ready = () => act(async () => fireEvent.click(screen.getByText('listo')));
+
+test.each([
+  ['finishes: the new photo is shown and given', 'finish', 'blob:b', 'b', false],
+  ['fails: the earlier photo stays, is given, and the tile shows the failure', 'fail', 'blob:a', 'a', true],
+] as const)('a photo being prepared shows the indicator, a second tap takes nothing, a wait holds until it %s', async (_name, end, src, given, mark) => {
+  const { platform, controls, take } = start();
+  await take(photo('a'));
+  const camera = vi.spyOn(platform.camera, 'takePhoto');
+  const held = controls.holdPreparation();
+  await take(photo('b'));
+  expect(preparing()).toBeInTheDocument();
+  expect(shown()).toBe('blob:a');
+  await ready();
+  fireEvent.click(screen.getByRole('button', { name: 'Foto' }));
+  expect(camera).toHaveBeenCalledTimes(1);
+  expect(readied).toEqual([]);
+
+  await act(async () => held[end]());
+  expect(preparing()).toBeNull();
+  expect(shown()).toBe(src);
+  expect(readied).toEqual([given]);
+  expect(failedMark() !== null).toBe(mark);
+
+  // The next capture clears the mark, even one the user cancels.
+  await take(null);
+  expect(failedMark()).toBeNull();
+  expect(shown()).toBe(src);
+});
+
+test('a camera that is merely open holds no wait: the slot gives what it holds', async () => {
+  const { platform, take } = start();
+  await take(photo('a'));
+  platform.camera.takePhoto = () => new Promise(() => {});
+  fireEvent.click(screen.getByRole('button', { name: 'Foto' }));
+  await ready();
+  expect(readied).toEqual(['a']);
+  expect(preparing()).toBeNull();
 });

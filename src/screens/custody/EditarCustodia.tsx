@@ -12,7 +12,7 @@ import { Labelled, TextBox } from '../../ui/Captioned';
 import { DateTimeField } from '../../ui/DateTimeField';
 import { PhotoTile, usePhotoSlot } from '../../ui/PhotoSlot';
 import { RecordFrame } from '../../frames/RecordFrame';
-import { editCustodia, EDIT_FAILED_LINE, updateCustodia } from './api';
+import { editCustodia, EDIT_FAILED_LINE, updateCustodia, type EnRouteUpdate } from './api';
 import { enRouteChecks } from './checks';
 import { clockText, headerValues, isOpen } from './model';
 import { REPORT_FAILED, REPORT_STORED } from './texts';
@@ -46,7 +46,7 @@ export function EditarCustodia({ custodyId, closedFlag }: Routes['EditarCustodia
     },
   });
 
-  const report = useSave(updateCustodia, {
+  const report = useSave(async (s, a: Omit<EnRouteUpdate, 'photo'>) => updateCustodia(s, { ...a, photo: await foto.ready() }), {
     success: REPORT_STORED,
     error: REPORT_FAILED,
     acceptOpens: 'ListaCustodias',
@@ -65,7 +65,6 @@ export function EditarCustodia({ custodyId, closedFlag }: Routes['EditarCustodia
       custodyId,
       custody,
       report: { ...form, lugarReporte: lugar, horaReporte, longitudReporte: longitud, latitudReporte: latitud },
-      photo: foto.photo,
     });
   };
 
@@ -93,7 +92,7 @@ export function EditarCustodia({ custodyId, closedFlag }: Routes['EditarCustodia
           </Labelled>
           <TextBox above caption="Longitud de la ubicación" hint="Longitud de la ubicación..." value={longitud} />
           <TextBox above caption="Latitud de la ubicación" hint="Latitud de la ubicación..." value={latitud} />
-          <PhotoTile photo={foto.photo} onTap={() => void Camara()} caption="Fotografías" />
+          <PhotoTile slot={foto} onTap={() => void Camara()} caption="Fotografías" />
           {isOpen(closedFlag) && (
             <button type="button" className="custody-button blue report-save" onClick={Validar}>Envíar reporte</button>
           )}

@@ -107,7 +107,14 @@ export const showCustodia = async (s: Server, custodyId: string) =>
 export const editCustodia = async (s: Server, custodyId: string) =>
   payload(await getJson(s, paths.item('edit/', custodyId)), readEdit);
 
-export const updateCustodia = async (s: Server, a: { custodyId: string; custody: Row; report: EnRouteReport; photo: CapturedPhoto | null }) =>
+export interface EnRouteUpdate {
+  custodyId: string;
+  custody: Row;
+  report: EnRouteReport;
+  photo: CapturedPhoto | null;
+}
+
+export const updateCustodia = async (s: Server, a: EnRouteUpdate) =>
   sent(await upload(s, paths.item('update/', a.custodyId), reportFields(a.custody, a.report), photoParts([['fotos', a.photo]])));
 
 /** The close form's data: the custody's vehicles, each to be given its final mileage. */

@@ -32,9 +32,9 @@ export function CerrarTurnos({ handoverId }: Routes['CerrarTurnos']) {
   }, [record, userId]);
 
   // After a failure the ticks, the detail and the photos are all still there.
-  const guardar = useSave((s, r: Row) => confirmTurno(s, handoverId, {
+  const guardar = useSave(async (s, r: Row) => confirmTurno(s, handoverId, {
     detalle, agenteIngresa: r['idRecibe'], articulos: articulosSeleccionados.ids, chalecos: chalecosSeleccionados.ids,
-  }, foto1.photo, foto2.photo), {
+  }, await foto1.ready(), await foto2.ready()), {
     success: CONFIRMED,
     error: CONFIRM_FAILED,
     acceptOpens: 'ListaTurnos',

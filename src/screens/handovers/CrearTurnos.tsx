@@ -68,7 +68,7 @@ export function CrearTurnos() {
   const vestRows = articulos.data?.chalecos ?? [];
 
   // Every value stays after a failure, so the guard can send again.
-  const guardar = useSave((s, h: NewHandover) => storeTurno(s, h, foto1.photo, foto2.photo), {
+  const guardar = useSave(async (s, h: NewHandover) => storeTurno(s, h, await foto1.ready(), await foto2.ready()), {
     success: CHANGE_STORED,
     error: CHANGE_FAILED,
     acceptOpens: 'ListaTurnos',

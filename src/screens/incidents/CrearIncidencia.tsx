@@ -53,7 +53,7 @@ export function CrearIncidencia() {
   const data = create.data;
 
   // After a failure everything entered stays, photos included, for a retry.
-  const guardar = useSave((s, i: NewIncident) => storeIncidencia(s, i, foto1.photo, foto2.photo), {
+  const guardar = useSave(async (s, i: NewIncident) => storeIncidencia(s, i, await foto1.ready(), await foto2.ready()), {
     success: STORED,
     error: STORE_FAILED,
     acceptOpens: 'ListaIncidencias',

@@ -62,7 +62,7 @@ export function CrearRondas() {
   };
 
   // Position and photo stay in place after a failure, for another try.
-  const point = useSave((s, at: Position) => storePoint(s, textForm(idRonda), at, foto.photo), {
+  const point = useSave(async (s, at: Position) => storePoint(s, textForm(idRonda), at, await foto.ready()), {
     success: POINT_STORED,
     error: POINT_FAILED,
     titleStyles: ROUND_TITLES,
@@ -110,7 +110,7 @@ export function CrearRondas() {
                 </Captioned>
                 <button type="button" className="button blue" onClick={() => void locate()}>Obtener dirección</button>
                 <div className="round-photo">
-                  <PhotoSlot photo={foto.photo} onTap={() => void Camara()} label="Fotos" />
+                  <PhotoSlot slot={foto} onTap={() => void Camara()} label="Fotos" />
                   <span className="caption" aria-hidden="true">Fotos</span>
                 </div>
                 <button type="button" className="button gold" onClick={Validar}>Continuar ronda</button>

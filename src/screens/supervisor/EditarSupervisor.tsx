@@ -44,7 +44,8 @@ export function EditarSupervisor({ reportId, reportState }: Routes['EditarSuperv
   const direccionActual = addressOf(position, address);
 
   const reload = useReload();
-  const guardar = useSave((s, v: Visit) => storeVisit(s, reportId, v), {
+  // The photo goes as it stands once it is ready, not as it stood at the tap.
+  const guardar = useSave(async (s, v: Omit<Visit, 'foto'>) => storeVisit(s, reportId, { ...v, foto: await foto.ready() }), {
     success: VISIT_STORED,
     error: VISIT_FAILED,
     // Opened afresh, the table shows the new visit and the form is empty.
@@ -54,7 +55,7 @@ export function EditarSupervisor({ reportId, reportState }: Routes['EditarSuperv
   const Validar = () => {
     if (!checkRequired(nav, visitChecks({ saving: guardar.saving, puesto: puesto.choice, position }))) return;
     void guardar.save({
-      fechaPuesto: dateTimePart(dateTimeText()), detalle, puesto: puesto.choice!, novedad, direccionActual, position: position!, foto: foto.photo,
+      fechaPuesto: dateTimePart(dateTimeText()), detalle, puesto: puesto.choice!, novedad, direccionActual, position: position!,
     });
   };
 
@@ -82,7 +83,7 @@ export function EditarSupervisor({ reportId, reportState }: Routes['EditarSuperv
               <textarea className="report-input grows" aria-label="Detalle" rows={1} value={detalle} onChange={(e) => setDetalle(e.target.value)} />
             </Captioned>
             {/* A failed or cancelled capture keeps the photo there was, without a message. */}
-            <PhotoTile photo={foto.photo} onTap={() => void foto.take()} caption="Fotos" />
+            <PhotoTile slot={foto} caption="Fotos" />
             <button type="button" className="button gold bold report-save" onClick={Validar}>Guardar</button>
           </form>
           <VisitTable visits={report.visits} rows={EDIT_VISIT} nav={nav} />

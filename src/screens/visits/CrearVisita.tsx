@@ -44,7 +44,7 @@ export function CrearVisita() {
   const typed = (key: keyof typeof texts) => (value: string) => setTexts((t) => ({ ...t, [key]: value }));
   const empresaDestino = details.data?.empresa ?? '';
 
-  const guardar = useSave((s, v: NewVisit) => storeVisita(s, v, foto1.photo, foto2.photo), {
+  const guardar = useSave(async (s, v: NewVisit) => storeVisita(s, v, await foto1.ready(), await foto2.ready()), {
     success: ENTRY_STORED,
     error: ENTRY_FAILED,
     acceptOpens: 'ListaVisitas',
