@@ -455,7 +455,7 @@ function focusEntry(root: HTMLElement | null) {
   if (!root) return;
   const target = root.classList.contains('nav-dialog')
     ? root.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]')
-    : root.querySelector<HTMLElement>('h1[tabindex]');
+    : root.querySelector<HTMLElement>('h1');
   if (target && canFocus(target)) {
     if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
     target.focus({ preventScroll: true });
