@@ -8,7 +8,7 @@ import { useScreenLoad } from '../app/hooks';
 import type { Server } from '../app/http';
 import type { Result } from '../app/result';
 import type { Target } from '../app/routes';
-import { useNav, useReload } from '../app/navigator';
+import { useHeld, useNav, useReload } from '../app/navigator';
 import { cssVars, hu, iu, tu } from '../app/units';
 import { Icon, type IconName } from '../ui/Icon';
 import { DataTable, type Column } from '../ui/DataTable';
@@ -72,6 +72,8 @@ export function filterItems<T>(items: readonly T[], text: string, field?: (item:
 
 export function ListFrame<T>(props: ListFrameProps<T>) {
   const reload = useReload();
+  // A held screen refreshes nothing (the navigator keeps the push from leaving it); say so.
+  const held = useHeld();
   const list = useScreenLoad(props.load, { debugLine: props.debugLine, verify: props.verify });
   const body = useRef<HTMLElement>(null);
   return (
@@ -83,7 +85,7 @@ export function ListFrame<T>(props: ListFrameProps<T>) {
       title={props.titleScrolls ? undefined : props.title}
       titleSize={props.sizes?.title}
       floating={
-        <button type="button" className="refresh-button" aria-label="Actualizar" onClick={() => reload('fade')}>
+        <button type="button" className="refresh-button" aria-label="Actualizar" aria-disabled={held || undefined} onClick={() => reload('fade')}>
           <Icon name="refresh" size={28} colour="#fff" />
         </button>
       }
