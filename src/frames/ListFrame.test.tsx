@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { filterItems, ListFrame } from './ListFrame';
 import { useHold } from '../app/navigator';
-import { success, type Result } from '../app/result';
+import { failure, success, type Result } from '../app/result';
+import { LOAD_FAILED } from './Frame';
 import { renderSignedIn } from '../test/screen';
 
 const rounds = [{ name: 'Carlos Mendoza' }, { name: 'Andrés Quishpe' }, { name: 'MARÍA carlota' }];
@@ -70,4 +71,16 @@ test('while a send holds the list, the refresh button is marked disabled like th
   expect(document.querySelectorAll('.nav-page')).toHaveLength(1);
   fireEvent.click(screen.getByRole('button', { name: 'Respuesta' }));
   expect(marks()).toEqual([null, null, null]);
+});
+
+test('a list that could not be loaded says so under its table, not among its rows', async () => {
+  await renderSignedIn(
+    <ListFrame title="Rondas" section="rondas" parent="Menu" rowKey={byName} searchHint="Buscar..."
+      columns={[{ header: 'Nombre', weight: 1, cell: byName }]} load={async () => failure({ kind: 'status', status: 500, text: '' })} />,
+  );
+  const line = await screen.findByRole('status');
+  expect(line).toHaveTextContent(LOAD_FAILED);
+  const table = screen.getByRole('table', { name: 'Rondas' });
+  expect(table).not.toContainElement(line);
+  expect(table.compareDocumentPosition(line) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
 });

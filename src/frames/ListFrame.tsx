@@ -144,11 +144,8 @@ function ListBody<T>({ title, titleScrolls, sizes, searchHint, searchField, addT
   const [search, setSearch] = useState('');
   const shownItems = useMemo(() => filterItems(items ?? [], search, searchField), [items, search, searchField]);
   const table = useMemo(() => (
-    <DataTable label={title} columns={columns} rows={shownItems} rowKey={rowKey} scroller={scroller}>
-      {/* A list that could not be loaded is not "nothing filed". */}
-      {failed && <LoadFailed />}
-    </DataTable>
-  ), [title, columns, shownItems, rowKey, scroller, failed]);
+    <DataTable label={title} columns={columns} rows={shownItems} rowKey={rowKey} scroller={scroller} />
+  ), [title, columns, shownItems, rowKey, scroller]);
 
   return (
     <div className="list-body" style={sizeVars(sizes)}>
@@ -164,6 +161,8 @@ function ListBody<T>({ title, titleScrolls, sizes, searchHint, searchField, addT
         </div>
       </div>
       {table}
+      {/* A list that could not be loaded is not "nothing filed": the line stands under the column titles. */}
+      {failed && <LoadFailed />}
     </div>
   );
 }
