@@ -9,7 +9,7 @@ import type { Server } from '../app/http';
 import type { Result } from '../app/result';
 import type { Target } from '../app/routes';
 import { useHeld, useNav, useReload } from '../app/navigator';
-import { cssVars, hu, iu, tu } from '../app/units';
+import { cssVars, hu, iu, sideInset, tu } from '../app/units';
 import { Icon, type IconName } from '../ui/Icon';
 import { DataTable, type Column } from '../ui/DataTable';
 import { RowIcon } from '../ui/TableCells';
@@ -20,6 +20,8 @@ export type { Column };
 export interface ListSizes {
   /** The title band's text, in text units. */
   title?: number;
+  /** The search row's width (the field and the add button), in width units, centred. */
+  searchWidth?: number;
   /** The search field's text, in text units. */
   searchText?: number;
   /** The add button's diameter, in image units. */
@@ -31,6 +33,7 @@ export interface ListSizes {
 }
 
 const sizeVars = (s: ListSizes = {}) => cssVars({
+  '--search-inset': s.searchWidth === undefined ? undefined : sideInset(s.searchWidth),
   '--search-text': s.searchText === undefined ? undefined : tu(s.searchText),
   '--add-size': s.addButton === undefined ? undefined : iu(s.addButton),
   '--row-text': s.rowText === undefined ? undefined : tu(s.rowText),
