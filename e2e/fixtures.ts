@@ -217,3 +217,22 @@ export const takes44 = (control: Locator) => control.evaluate((el) => {
   const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
   return [[x - 21, y], [x + 21, y], [x, y - 21], [x, y + 21]].every(([px, py]) => el.contains(document.elementFromPoint(px, py)));
 });
+
+/**
+ * Where a box stands in the screen units: its content (inside padding and border) from the left
+ * edge and across, in width units; its whole height in height units; its whole box's insets from
+ * the screen's edges in pixels.
+ */
+export const unitBox = (box: Locator) => box.evaluate((el) => {
+  const root = document.querySelector('.app-root')!;
+  const units = getComputedStyle(root);
+  const [wu, hu] = ['--wu', '--hu'].map((u) => parseFloat(units.getPropertyValue(u)));
+  const r = el.getBoundingClientRect();
+  const s = getComputedStyle(el);
+  const inset = (side: string) => parseFloat(s.getPropertyValue(`padding-${side}`)) + parseFloat(s.getPropertyValue(`border-${side}-width`));
+  const screen = root.getBoundingClientRect();
+  return {
+    left: (r.left + inset('left')) / wu, width: (r.width - inset('left') - inset('right')) / wu, height: r.height / hu,
+    insets: [r.top - screen.top, screen.right - r.right, screen.bottom - r.bottom, r.left - screen.left],
+  };
+});

@@ -1,4 +1,4 @@
-import { accept, expect, loggedParts, openReportList, server, signIn, takePhoto, test, top, USERS, viewPhoto } from './fixtures';
+import { accept, expect, loggedParts, openReportList, server, signIn, takePhoto, test, top, unitBox, USERS, viewPhoto } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 
 const INCIDENTS = '/api/incidencias/';
@@ -10,10 +10,13 @@ const pair = (page: Page, caption: string) => top(page).locator('.read-pair').fi
 test('a guard files an incident, closes it as resolved, and reads it with both photos', async ({ page }) => {
   await signIn(page, USERS.guardia);
   await openReportList(page, 'Incidencias');
+  // The search header is 90 width units across, centred; the form 85.
+  expect(await unitBox(top(page).locator('.list-search'))).toMatchObject({ left: expect.closeTo(5, 1), width: expect.closeTo(90, 1) });
   await top(page).getByRole('button', { name: 'Agregar' }).click();
 
   const form = top(page);
   await expect(form.getByRole('combobox', { name: 'Novedad generada' })).toBeEnabled();
+  expect(await unitBox(form.locator('form.report-form'))).toMatchObject({ left: expect.closeTo(7.5, 1), width: expect.closeTo(85, 1) });
   await expect(form.getByRole('textbox', { name: 'Agente en turno' })).toHaveValue('Carlos Mendoza');
   await expect(form.getByRole('textbox', { name: 'Fecha de la incidencia' })).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
   await form.getByRole('combobox', { name: 'Lugar de incidencia' }).selectOption({ label: 'Bodega Central' });

@@ -135,6 +135,8 @@ test('profile: the values, a mismatch that sends nothing, a real password change
 
   // Texts that differ only in case: an error, no request, and a new profile.
   await top(page).getByRole('button', { name: 'Cambiar Contraseña' }).click();
+  // The dialog's texts, its button's too, are in Poppins.
+  await expect(dialog.getByRole('button', { name: 'Aceptar' })).toHaveCSS('font-family', /^Poppins\b/);
   const close = dialog.getByRole('button', { name: 'Cerrar' });
   expect((await close.boundingBox())!.width).toBeLessThan(44);
   expect(await takes44(close)).toBe(true);

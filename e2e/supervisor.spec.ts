@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { accept, dialog, expect, field, rows, server, signIn, takePhoto, test, top, USERS, type LoggedPart } from './fixtures';
+import { accept, dialog, expect, field, rows, server, signIn, takePhoto, test, top, unitBox, USERS, type LoggedPart } from './fixtures';
 
 const CALLE_CUENCA = 'Calle Cuenca, Centro Histórico, Quito, Pichincha, 170401, Ecuador';
 const LA_PRENSA = 'Avenida de la Prensa, La Concepción, Quito, Pichincha, 170104, Ecuador';
@@ -16,12 +16,20 @@ async function openList(page: Page) {
 const pairs = (where: ReturnType<Page['locator']>) =>
   where.locator('.read-pair').evaluateAll((ps) => ps.map((p) => [p.querySelector('.read-caption')!.textContent, p.querySelector('.read-value')!.textContent]));
 
+/** A dialog 2 px in from the screen's sides, and no nearer its top and bottom. */
+async function expectInset2(box: ReturnType<Page['locator']>) {
+  const [top, right, bottom, left] = (await unitBox(box)).insets;
+  expect([right, left]).toEqual([expect.closeTo(2, 1), expect.closeTo(2, 1)]);
+  expect(Math.min(top, bottom)).toBeGreaterThanOrEqual(2);
+}
+
 const parts = (body: unknown) => (body as LoggedPart[]).map((p) => (p.filename === null ? [p.name, p.value] : [p.name, '(file)']));
 
 async function openTour(page: Page) {
   await top(page).getByRole('button', { name: 'Agregar' }).click();
   await expect(field(page, 'Supervisor')).toHaveValue('Jorge Villacís');
   await expect(field(page, 'Fecha')).toHaveValue(STAMP);
+  expect(await unitBox(top(page).locator('form.report-form'))).toMatchObject({ left: expect.closeTo(5, 1), width: expect.closeTo(90, 1) });
   const vehicle = top(page).getByRole('combobox', { name: 'Placa vehículo' });
   await vehicle.selectOption({ label: 'PCD-5678' });
   await expect(field(page, 'Marca vehículo')).toHaveValue('Suzuki');
@@ -104,6 +112,7 @@ test('a tour: opened with a vehicle, two post visits, closed, and its visits in 
   await top(page).getByRole('button', { name: 'Cerrar Reporte' }).click();
   const cierre = page.getByRole('dialog', { name: 'Cerrar reporte' });
   await expect(cierre.getByRole('textbox', { name: 'Fecha de cierre' })).toHaveValue(STAMP);
+  await expectInset2(cierre);
   await cierre.getByRole('textbox', { name: 'Kilometraje final' }).fill('12420');
   // The closing text grows up to four lines, then scrolls.
   const detalle = cierre.getByRole('textbox', { name: 'Detalle' });
@@ -132,6 +141,8 @@ test('a tour: opened with a vehicle, two post visits, closed, and its visits in 
   for (const [i, v] of VISITS.entries()) {
     await top(page).getByRole('table', { name: 'Puestos visitados' }).getByRole('button', { name: 'Ver visita' }).nth(i).click();
     const pop = page.getByRole('dialog', { name: 'Detalle puesto' });
+    await expectInset2(pop);
+    expect((await unitBox(pop)).height).toBeCloseTo(60, 1);
     expect(await pairs(pop)).toEqual([
       ['Fecha', expect.stringMatching(STAMP)], ['Puesto', v.puesto], ['Dirección puesto', v.direccion],
       ['Localización del registro', v.shown], ['Novedad', v.novedad], ['Detalle', v.detalle],

@@ -78,7 +78,7 @@ test('a visitor registered, listed open, let out, then read with the exit time a
   await viewPhoto(page, 'Ver foto 2');
 });
 
-test('a new place clears the member; a late member list for the earlier place changes nothing', async ({ page }) => {
+test('a slow lookup covers the form until it answers; a new place clears the member', async ({ page }) => {
   await signIn(page, USERS.guardia);
   await openReportList(page, 'Ingreso visitas');
   await top(page).getByRole('button', { name: 'Agregar' }).click();
@@ -87,30 +87,29 @@ test('a new place clears the member; a late member list for the earlier place ch
   const miembro = form.getByRole('combobox', { name: 'Persona Destino' });
   const empresa = form.getByRole('textbox', { name: 'Empresa Destino' });
   const correo = form.getByRole('textbox', { name: 'Correo Destino' });
+  const indicator = form.getByRole('progressbar');
 
   await lugar.selectOption({ label: 'Bodega Central' });
   await miembro.selectOption({ label: 'Fernando Ortiz' });
   await expect(empresa).toHaveValue('Distribuidora El Sol');
 
-  // The first place's members come late, after the second place's.
+  // The new place's members come slowly: the form waits under the indicator, its member already gone.
   await server.fault({ path: VISIT + 'getListMiembro/1', delay: 1500, times: 1 });
   await lugar.selectOption({ label: 'Garita Principal Torres del Norte' });
+  await expect(indicator).toBeVisible();
+  await expect(indicator).toHaveCount(0, { timeout: 5000 });
   await expect(miembro).toHaveValue('');
   await expect(empresa).toHaveValue('');
   await expect(correo).toHaveValue('');
+  await expect(miembro.getByRole('option', { name: 'Patricia Andrade' })).toHaveCount(1);
+
+  // So do a member's details; another place then drops them.
+  await server.fault({ path: VISIT + 'getMiembro', delay: 1500, times: 1 });
+  await miembro.selectOption({ label: 'Patricia Andrade' });
+  await expect(indicator).toBeVisible();
+  await expect(empresa).toHaveValue('Consultora Andina S.A.', { timeout: 5000 });
   await lugar.selectOption({ label: 'Parqueadero Norte' });
   await expect(miembro.getByRole('option', { name: 'Gabriela Núñez' })).toHaveCount(1);
-  await expect.poll(async () => (await server.requests(VISIT + 'getListMiembro/1'))[0]?.status, { timeout: 5000 }).toBe(200);
-  await page.waitForTimeout(200);
-  await expect(miembro.getByRole('option', { name: 'Patricia Andrade' })).toHaveCount(0);
-  await expect(lugar).toHaveValue('3');
-
-  // A late member's details for a place left behind fill in nothing either.
-  await server.fault({ path: VISIT + 'getMiembro', delay: 1500, times: 1 });
-  await miembro.selectOption({ label: 'Gabriela Núñez' });
-  await lugar.selectOption({ label: 'Bodega Central' });
-  await expect.poll(async () => (await server.requests(VISIT + 'getMiembro')).at(-1)?.status, { timeout: 5000 }).toBe(200);
-  await page.waitForTimeout(200);
-  await expect(empresa).toHaveValue('');
   await expect(miembro).toHaveValue('');
+  await expect(empresa).toHaveValue('');
 });

@@ -54,6 +54,17 @@ describe('request', () => {
     expect(await request({ method: 'POST', url: 'https://t.example/x', decode: 'never' })).toEqual(expected);
   });
 
+  test.each([
+    ['an empty 200 labelled as a page', reply('', 200, 'text/html; charset=UTF-8'), { kind: 'ok', status: 200, json: undefined }],
+    ['a JSON 200', reply('{"ok":true}'), { kind: 'ok', status: 200, json: { ok: true } }],
+    ['a 200 of plain text', reply('OK', 200, 'text/plain'), { kind: 'unusable', reason: 'not-json' }],
+    ['an HTML page with 200', reply('<html>', 200, 'text/html'), { kind: 'unusable', reason: 'html' }],
+    ['a 500 of plain text', reply('Error', 500, 'text/plain'), { kind: 'status', status: 500, json: undefined, text: 'Error' }],
+  ])('a send whose 200 is empty or JSON: %s', async (_name, response, expected) => {
+    stubFetch(() => response);
+    expect(await request({ method: 'POST', url: 'https://t.example/x', decode: 'json-or-empty' })).toEqual(expected);
+  });
+
   test('network failure, redirect and a bad address are results', async () => {
     stubFetch(() => Promise.reject(new TypeError('Failed to fetch')));
     expect(await request({ method: 'GET', url: 'https://t.example/x' })).toEqual({ kind: 'unusable', reason: 'network' });

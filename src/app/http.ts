@@ -23,9 +23,10 @@ export interface RequestOptions {
   body?: Body;
   /**
    * When the reply text is read as JSON: 'always' before the status test (loads and form
-   * sends), 'on-200' only after a 200, 'never' for sends that only read the status.
+   * sends), 'on-200' only after a 200, 'never' for sends that only read the status,
+   * 'json-or-empty' after a 200 that has a body (a send whose 200 is empty or JSON).
    */
-  decode?: 'always' | 'on-200' | 'never';
+  decode?: 'always' | 'on-200' | 'never' | 'json-or-empty';
   timeoutMs?: number;
 }
 
@@ -133,7 +134,8 @@ export async function request(opts: RequestOptions): Promise<Reply> {
     // Also for sends that read only the status: a page is no sign that the report was filed.
     if (response.status === 200 && isHtmlPage(text)) return { kind: 'unusable', reason: 'html' };
     const decode = opts.decode ?? 'always';
-    const wantJson = decode === 'always' || (decode === 'on-200' && response.status === 200);
+    const wantJson = decode === 'always' || (decode === 'on-200' && response.status === 200)
+      || (decode === 'json-or-empty' && response.status === 200 && text.trim() !== '');
     let json: unknown;
     if (wantJson) {
       try {

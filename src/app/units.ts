@@ -10,6 +10,8 @@ export const hu = (n: number) => `calc(var(--hu) * ${n})`;
 export const wu = (n: number) => `calc(var(--wu) * ${n})`;
 /** `n` image units (a hundredth of the width). */
 export const iu = (n: number) => `calc(var(--iu) * ${n})`;
+/** The inset on either side that leaves a centred column `n` width units wide across the screen. */
+export const sideInset = (n: number) => wu((100 - n) / 2);
 
 /** A style of CSS custom properties, which shared styles read with their own defaults. */
 export const cssVars = (vars: Record<`--${string}`, string | undefined>) => vars as CSSProperties;

@@ -8,8 +8,8 @@ import { useScreenLoad } from '../app/hooks';
 import type { Server } from '../app/http';
 import type { Result } from '../app/result';
 import type { Target } from '../app/routes';
-import { useNav, useReload } from '../app/navigator';
-import { cssVars, hu, iu, tu } from '../app/units';
+import { useHeld, useNav, useReload } from '../app/navigator';
+import { cssVars, hu, iu, sideInset, tu } from '../app/units';
 import { Icon, type IconName } from '../ui/Icon';
 import { DataTable, type Column } from '../ui/DataTable';
 import { RowIcon } from '../ui/TableCells';
@@ -20,6 +20,8 @@ export type { Column };
 export interface ListSizes {
   /** The title band's text, in text units. */
   title?: number;
+  /** The search row's width (the field and the add button), in width units, centred. */
+  searchWidth?: number;
   /** The search field's text, in text units. */
   searchText?: number;
   /** The add button's diameter, in image units. */
@@ -31,6 +33,7 @@ export interface ListSizes {
 }
 
 const sizeVars = (s: ListSizes = {}) => cssVars({
+  '--search-inset': s.searchWidth === undefined ? undefined : sideInset(s.searchWidth),
   '--search-text': s.searchText === undefined ? undefined : tu(s.searchText),
   '--add-size': s.addButton === undefined ? undefined : iu(s.addButton),
   '--row-text': s.rowText === undefined ? undefined : tu(s.rowText),
@@ -72,6 +75,8 @@ export function filterItems<T>(items: readonly T[], text: string, field?: (item:
 
 export function ListFrame<T>(props: ListFrameProps<T>) {
   const reload = useReload();
+  // A held screen refreshes nothing (the navigator keeps the push from leaving it); say so.
+  const held = useHeld();
   const list = useScreenLoad(props.load, { debugLine: props.debugLine, verify: props.verify });
   const body = useRef<HTMLElement>(null);
   return (
@@ -83,7 +88,7 @@ export function ListFrame<T>(props: ListFrameProps<T>) {
       title={props.titleScrolls ? undefined : props.title}
       titleSize={props.sizes?.title}
       floating={
-        <button type="button" className="refresh-button" aria-label="Actualizar" onClick={() => reload('fade')}>
+        <button type="button" className="refresh-button" aria-label="Actualizar" aria-disabled={held || undefined} onClick={() => reload('fade')}>
           <Icon name="refresh" size={28} colour="#fff" />
         </button>
       }
@@ -142,11 +147,8 @@ function ListBody<T>({ title, titleScrolls, sizes, searchHint, searchField, addT
   const [search, setSearch] = useState('');
   const shownItems = useMemo(() => filterItems(items ?? [], search, searchField), [items, search, searchField]);
   const table = useMemo(() => (
-    <DataTable label={title} columns={columns} rows={shownItems} rowKey={rowKey} scroller={scroller}>
-      {/* A list that could not be loaded is not "nothing filed". */}
-      {failed && <LoadFailed />}
-    </DataTable>
-  ), [title, columns, shownItems, rowKey, scroller, failed]);
+    <DataTable label={title} columns={columns} rows={shownItems} rowKey={rowKey} scroller={scroller} />
+  ), [title, columns, shownItems, rowKey, scroller]);
 
   return (
     <div className="list-body" style={sizeVars(sizes)}>
@@ -162,6 +164,8 @@ function ListBody<T>({ title, titleScrolls, sizes, searchHint, searchField, addT
         </div>
       </div>
       {table}
+      {/* A list that could not be loaded is not "nothing filed": the line stands under the column titles. */}
+      {failed && <LoadFailed />}
     </div>
   );
 }

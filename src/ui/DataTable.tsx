@@ -20,8 +20,6 @@ export interface DataTableProps<T> {
   className?: string;
   /** The element the table scrolls in: only the rows in its view are rendered. */
   scroller?: RefObject<HTMLElement | null>;
-  /** What stands between the header row and the rows. */
-  children?: ReactNode;
 }
 
 /** One row; `measure` takes its height when only the rows in view are rendered. */
@@ -48,7 +46,7 @@ function uniqueKeys<T>(rows: readonly T[], rowKey: (item: T, index: number) => K
   });
 }
 
-export function DataTable<T>({ label, columns, rows, rowKey = byIndex, className, scroller, children }: DataTableProps<T>) {
+export function DataTable<T>({ label, columns, rows, rowKey = byIndex, className, scroller }: DataTableProps<T>) {
   const grid = { gridTemplateColumns: columns.map((c) => c.weight + 'fr').join(' ') };
   const keys = useMemo(() => uniqueKeys(rows, rowKey), [rows, rowKey]);
   return (
@@ -56,7 +54,6 @@ export function DataTable<T>({ label, columns, rows, rowKey = byIndex, className
       <div className="list-row list-header" role="row" style={grid}>
         {columns.map((c, i) => <div key={i} role="columnheader" className="list-cell">{c.header}</div>)}
       </div>
-      {children}
       {scroller ? (
         <VirtualRows rows={rows} columns={columns} grid={grid} keys={keys} scroller={scroller} />
       ) : (

@@ -28,7 +28,7 @@ export function FotoPop(nav: Nav, url: string): Promise<false | undefined> {
 function FotoPopContent({ url, onSalir, onGone }: { url: string; onSalir: () => void; onGone: () => void }) {
   useEffect(() => onGone, [onGone]);
   return (
-    <div className="foto-pop" role="dialog" aria-modal="true" aria-label="Foto">
+    <div className="foto-pop dialog-inset" role="dialog" aria-modal="true" aria-label="Foto">
       <NetImage className="foto-pop-picture" src={url} alt="" />
       <button type="button" className="foto-pop-exit tap-area" onClick={onSalir}>Salir</button>
     </div>

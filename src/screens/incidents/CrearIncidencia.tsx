@@ -5,7 +5,7 @@ import { useNav } from '../../app/navigator';
 import { checkRequired, isMissing, useSave, useScreenLoad } from '../../app/hooks';
 import { dateTimeText, datePart, hourMinutePart } from '../../app/clock';
 import { textForm } from '../../app/textForm';
-import { cssVars, tu } from '../../app/units';
+import { cssVars, sideInset, tu } from '../../app/units';
 import { Captioned, TextBox } from '../../ui/Captioned';
 import { Dropdown } from '../../ui/Dropdown';
 import { PhotoPair, usePhotoSlot } from '../../ui/PhotoSlot';
@@ -23,8 +23,8 @@ interface Choices {
   responsable: string | null;
 }
 
-/** The form's boxes: text at 2.1 text units, the drop-downs' hint centred. */
-const FIELDS = cssVars({ '--field-text': tu(2.1), '--hint-align': 'center' });
+/** The form, 85 width units across; its boxes' text at 2.1 text units, the drop-downs' hint centred. */
+const FIELDS = cssVars({ '--form-inset': sideInset(85), '--field-text': tu(2.1), '--hint-align': 'center' });
 
 /** The required entries in the order they are checked: the detail, the kind, the person reported to, the supervisor. */
 export const requiredChecks = (detalle: string, c: Choices) =>

@@ -22,7 +22,7 @@ export function ListaIncidencias() {
   return (
     <ReportList
       title="Incidencias"
-      sizes={{ title: 3.5, searchText: 2, addButton: 9, rowText: 1.5, lineGap: 1 }}
+      sizes={{ title: 3.5, searchWidth: 90, searchText: 2, addButton: 9, rowText: 1.5, lineGap: 1 }}
       searchHint="Buscar incidencia..."
       searchField={(i) => i.kind}
       columns={columns}

@@ -13,7 +13,7 @@ export function CierreDialog({ texts, onType, onCancelar, onCerrar }: {
 }) {
   const type = (key: keyof Typed) => (value: string) => onType({ [key]: value });
   return (
-    <div className="sv-dialog" role="dialog" aria-modal="true" aria-label="Cerrar reporte">
+    <div className="sv-dialog dialog-inset" role="dialog" aria-modal="true" aria-label="Cerrar reporte">
       <div className="sv-dialog-title">Detalle puesto</div>
       <form className="report-form report-boxed sv-dialog-panel" onSubmit={(e) => e.preventDefault()}>
         <TextBox caption="Fecha de cierre" value={texts.fechaFin} />

@@ -5,6 +5,7 @@ import { checkRequired, useDependentLoad, useSave, useScreenLoad } from '../../a
 import { dateTimePart, dateTimeText } from '../../app/clock';
 import { useNav } from '../../app/navigator';
 import { textForm } from '../../app/textForm';
+import { cssVars, sideInset } from '../../app/units';
 import { Captioned, TextBox } from '../../ui/Captioned';
 import { rowChoices } from '../../ui/choices';
 import { Dropdown } from '../../ui/Dropdown';
@@ -12,6 +13,9 @@ import { RecordFrame } from '../../frames/RecordFrame';
 import { getCreateData, getVehiculo, storeSupervisor, type NewTour } from './api';
 import { REQUIRED, TOUR_FAILED, TOUR_STORED, WAIT } from './texts';
 import './supervisor.css';
+
+/** The form is 90 width units across. */
+const FORM_WIDTH = cssVars({ '--form-inset': sideInset(90) });
 
 /** The mileage takes digits only: anything else typed or pasted is dropped. */
 export const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
@@ -43,7 +47,7 @@ export function CrearSupervisor() {
     // A send in flight leaves the form in place: "Guardar" answers it with the waiting message.
     <RecordFrame section="rondas" title="Reporte Supervisor" parent="ListaSupervisores" load={create}>
       {(data) => (
-        <form className="report-form report-boxed" onSubmit={(e) => e.preventDefault()}>
+        <form className="report-form report-boxed" style={FORM_WIDTH} onSubmit={(e) => e.preventDefault()}>
           <TextBox caption="Supervisor" value={textForm(data.nombre)} />
           <TextBox caption="Fecha" value={fecha} />
           <Captioned caption="Placa vehículo">

@@ -24,7 +24,7 @@ export const EDIT_VISIT: VisitRows = [
 /** `DataPop`: the visit's texts under "Detalle puesto"; it sends nothing. */
 export function DataPop(nav: Nav, texts: readonly (readonly [caption: string, text: string])[]) {
   nav.dialog((close) => (
-    <div className="sv-dialog" role="dialog" aria-modal="true" aria-label="Detalle puesto">
+    <div className="sv-dialog sv-visit-dialog dialog-inset" role="dialog" aria-modal="true" aria-label="Detalle puesto">
       <div className="sv-dialog-title">Detalle puesto</div>
       <div className="sv-dialog-panel sv-visit-panel">
         {texts.map(([caption, text]) => <CaptionValue key={caption} caption={caption}>{text}</CaptionValue>)}

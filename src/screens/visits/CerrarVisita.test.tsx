@@ -25,6 +25,8 @@ test('an open visit shows "No disponible" as its exit time and only its second p
 test.each<[string, string, string, () => Response | Promise<Response>]>([
   ['200 with a JSON body', 'Éxito', 'Visita cerrada exitosamente', () => json({ dataVisit: {} })],
   ['200 with an empty body', 'Éxito', 'Visita cerrada exitosamente', () => new Response(null, { status: 200 })],
+  ['an empty 200 labelled as a page', 'Éxito', 'Visita cerrada exitosamente',
+    () => new Response('', { status: 200, headers: { 'Content-Type': 'text/html; charset=UTF-8' } })],
 ])('the exit answered %s: "%s", and "Aceptar" opens a fresh list', async (_name, title, message, reply) => {
   const calls = await open(reply);
   fireEvent.click(screen.getByRole('button', { name: 'Terminar visita' }));
@@ -42,6 +44,7 @@ test.each<[string, string, string, () => Response | Promise<Response>]>([
 
 test.each<[string, () => Response | Promise<Response>]>([
   ['500', () => json({ message: 'Server Error' }, 500)],
+  ['200 with a text that is not JSON', () => new Response('OK', { status: 200, headers: { 'Content-Type': 'text/plain' } })],
   ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],
 ])('the exit answered %s: "Error", whose "Aceptar" only closes it; the visit stays for another try', async (_name, reply) => {
   const calls = await open(reply);

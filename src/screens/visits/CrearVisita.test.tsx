@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { firstMissing } from '../../app/hooks';
 import { json, renderSignedIn } from '../../test/screen';
 import { CrearVisita, requiredChecks } from './CrearVisita';
@@ -85,4 +85,28 @@ test('a refusal and a failed store keep the form and its photos; the retry sends
   const [first, retry] = stores().map(({ init }) => new TextDecoder().decode(init.body as Uint8Array).replace(/guardia-boundary-\w+/g, ''));
   expect(retry).toBe(first);
   expect(first).toContain('filename="uno.jpg"');
+});
+
+test('while the place\'s members or a member\'s details load, the progress indicator covers the form; a failed lookup lifts it', async () => {
+  const pending: (() => void)[] = [];
+  const later = (reply: () => Response) => new Promise<Response>((r) => pending.push(() => r(reply())));
+  await renderSignedIn(<CrearVisita />, {
+    answers: async (path) => {
+      if (path.endsWith('/create')) return json(CREATE);
+      if (path.includes('/getListMiembro/')) return later(() => json({ miembro: [{ id: 2, nombre: 'Roberto Cevallos' }] }));
+      return later(() => json({ message: 'Server Error' }, 500));
+    },
+  });
+  const covered = () => screen.queryByRole('progressbar') !== null;
+
+  await pick('Lugar', '1');
+  expect(covered()).toBe(true);
+  await act(async () => pending.shift()!());
+  expect(covered()).toBe(false);
+
+  await pick('Persona Destino', '2');
+  expect(covered()).toBe(true);
+  await act(async () => pending.shift()!());
+  expect(covered()).toBe(false);
+  expect(box('Empresa Destino')).toHaveValue('');
 });

@@ -29,7 +29,8 @@ export function CrearVisita() {
 
   // The date is the day the form's data arrived.
   const create = useScreenLoad(getCreateData, { debugLine: CREATE_FAILED, onData: () => setFecha(datePart(dateTimeText())) });
-  // Only the latest place's members and the latest member's details count.
+  // Only the latest place's members and the latest member's details count; while either loads,
+  // the form is covered, so nothing is chosen or sent against what is about to change.
   const members = useDependentLoad(getMembers);
   const details = useDependentLoad(getMember);
 
@@ -59,7 +60,7 @@ export function CrearVisita() {
   };
 
   return (
-    <RecordFrame section="rondas" title="Crear Visita" titleSize={3.5} parent="ListaVisitas" load={create} busy={guardar.saving}>
+    <RecordFrame section="rondas" title="Crear Visita" titleSize={3.5} parent="ListaVisitas" load={create} busy={members.loading || details.loading || guardar.saving}>
       {({ places, agent, supervisors }) => (
         <form className="report-form report-boxed" onSubmit={(e) => e.preventDefault()}>
           <TextBox caption="Fecha" value={fecha} />

@@ -1,5 +1,5 @@
 // The visitor log's wire contract: paths, fields and reply keys, all in one place.
-import { endpoint, getJson, postForm, postForStatus, type Server } from '../../app/http';
+import { endpoint, getJson, postForm, request, type Server } from '../../app/http';
 import { photoParts, upload, type TextFields } from '../../app/multipart';
 import { payload, sent, type Result } from '../../app/result';
 import { field, objectOrNull, objectRows, textForm, type Row } from '../../app/textForm';
@@ -89,6 +89,9 @@ export function readVisit(json: unknown): Row | null {
 export const showVisita = async (s: Server, visitId: string): Promise<Result<Row>> =>
   payload(await getJson(s, paths.item('show/', visitId)), readVisit);
 
-/** The exit: a POST with no body at all; the server records the time. Only the status is read. */
+/**
+ * The exit: a POST with no body at all; the server records the time. Its 200 is empty or JSON:
+ * any other text (an "OK" from something in between) is no sign that the visit was closed.
+ */
 export const finishVisita = async (s: Server, visitId: string): Promise<Result<null>> =>
-  sent(await postForStatus(s, paths.item('updateDate/', visitId)));
+  sent(await request({ method: 'POST', url: s.baseUrl + paths.item('updateDate/', visitId), token: s.token, decode: 'json-or-empty' }));
