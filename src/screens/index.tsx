@@ -1,6 +1,6 @@
 // The name -> screen table. The shell's screens come with the first load; each report kind's
 // screens are loaded the first time one of them is pushed.
-import { lazy, type ComponentType } from 'react';
+import { lazy } from 'react';
 import type { ScreenTable } from '../app/routes';
 import { Loading } from './shell/Loading';
 import { MenuLogin } from './shell/MenuLogin';
@@ -10,9 +10,15 @@ import { MenuReportes } from './shell/MenuReportes';
 import { ListaNotificaciones } from './shell/ListaNotificaciones';
 import { Perfil } from './shell/Perfil';
 
-/** One screen of a lazily loaded module, by its export name. */
-function later<M, K extends keyof M>(load: () => Promise<M>, name: K) {
-  return lazy(async () => ({ default: (await load())[name] as ComponentType<object> }));
+/** Whatever `lazy` takes as a component, read off its own signature. */
+type LazyComponent = Awaited<ReturnType<Parameters<typeof lazy>[0]>>['default'];
+
+/**
+ * One screen of a lazily loaded module, by its export name. The entry keeps the screen's own
+ * props, so the table refuses a screen whose parameters are not its route's.
+ */
+export function later<M extends Record<K, LazyComponent>, K extends keyof M>(load: () => Promise<M>, name: K) {
+  return lazy(async () => ({ default: (await load())[name] }));
 }
 
 const rounds = () => import('./rounds');
