@@ -163,9 +163,13 @@ export const getJson = (s: Server, path: string): Promise<Reply> =>
 export const postForm = (s: Server, path: string, fields: readonly (readonly [string, string])[]): Promise<Reply> =>
   request({ method: 'POST', url: s.baseUrl + path, token: s.token, body: { type: 'form', fields } });
 
-/** A send whose reply counts by its status alone; without fields the POST has no body. */
-export const postForStatus = (s: Server, path: string, fields?: readonly (readonly [string, string])[]): Promise<Reply> =>
-  request({ method: 'POST', url: s.baseUrl + path, token: s.token, decode: 'never', body: fields ? { type: 'form', fields } : { type: 'none' } });
+/**
+ * A send whose reply counts by its status alone; without fields the POST has no body. `decode`
+ * 'json-or-empty' for a send that reads its 200 as JSON: only an empty or a JSON body is a success.
+ */
+export const postForStatus = (s: Server, path: string, fields?: readonly (readonly [string, string])[],
+  decode: 'never' | 'json-or-empty' = 'never'): Promise<Reply> =>
+  request({ method: 'POST', url: s.baseUrl + path, token: s.token, decode, body: fields ? { type: 'form', fields } : { type: 'none' } });
 
 /** A picture the server gives as a path relative to it. */
 export const serverPhoto = (baseUrl: string, path: unknown): string => baseUrl + '/' + textForm(path);

@@ -37,6 +37,17 @@ describe('requests', () => {
     });
   });
 
+  // Both read their 200 as JSON: an empty or a JSON body was stored, any other text was not.
+  test.each([
+    ['an empty body', '', true],
+    ['a JSON body', '{"supervisorDetails":1}', true],
+    ['a text that is not JSON', 'OK', false],
+  ])('opening and closing answered 200 with %s: stored %s', async (_name, body, ok) => {
+    stubFetch(body);
+    expect((await storeSupervisor(server, { supervisorId: 12, fecha: '', kilometrajeIni: '', vehiculo: '3' })).ok).toBe(ok);
+    expect((await closeSupervisor(server, '7', { fechaFin: '', kilometrajeFinal: '', detalleCierre: '' })).ok).toBe(ok);
+  });
+
   test.each(['.', '..'])('the identifier "%s" fails without a request', async (id) => {
     const fn = stubFetch();
     expect(await showSupervisor(server, id)).toMatchObject({ ok: false });

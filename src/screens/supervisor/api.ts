@@ -56,7 +56,7 @@ export const storeFields = (t: NewTour): TextFields => [
 ];
 
 // Only the status decides: a 200 with an empty body was stored all the same.
-export const storeSupervisor = async (s: Server, t: NewTour) => sent(await postForStatus(s, paths.path('store'), storeFields(t)));
+export const storeSupervisor = async (s: Server, t: NewTour) => sent(await postForStatus(s, paths.path('store'), storeFields(t), 'json-or-empty'));
 
 // The detail and its close.
 
@@ -87,7 +87,7 @@ export const closeFields = (c: Closing): TextFields => [
 ];
 
 export const closeSupervisor = async (s: Server, reportId: string, c: Closing) =>
-  sent(await postForStatus(s, paths.item('updateReporte/', reportId), closeFields(c)));
+  sent(await postForStatus(s, paths.item('updateReporte/', reportId), closeFields(c), 'json-or-empty'));
 
 // Post visits.
 
