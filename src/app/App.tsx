@@ -1,14 +1,14 @@
 // The root view: keeps the screen-size units current and hosts the navigation stack.
 import { useLayoutEffect, useRef } from 'react';
 import { applySizeUnits, sizeUnits, unitArea, type Area } from './sizeConfig';
-import { Navigator, type FailedPageView } from './navigator';
+import { Navigator, type PageStandIn } from './navigator';
 import type { ScreenTable } from './routes';
 
 /**
  * `failedPage`: what stands in for a page that cannot be drawn; `pendingPage`: for a page whose code
  * is loading (the frames above this layer draw both).
  */
-export function App({ screens, failedPage, pendingPage }: { screens: ScreenTable; failedPage: FailedPageView; pendingPage: FailedPageView }) {
+export function App({ screens, failedPage, pendingPage }: { screens: ScreenTable; failedPage: PageStandIn; pendingPage: PageStandIn }) {
   const root = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = root.current!;

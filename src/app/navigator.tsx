@@ -247,14 +247,14 @@ function Missing({ name, params }: { name: string; params: unknown }) {
 }
 
 /** What a page that could not be drawn shows, or shows while its code loads; `back` is the page beneath it. */
-export type FailedPageView = ComponentType<{ back: Target }>;
+export type PageStandIn = ComponentType<{ back: Target }>;
 
 const Spinner = () => <div className="centered"><div className="spinner" role="progressbar" aria-label="Cargando" /></div>;
 
 // Memoised: a push re-renders the stack, never the pages already in it.
 const Page = memo(function Page({ screens, name, params, node, Failed, Pending, backName, backParams }: {
   screens: Partial<ScreenTable>; name: RouteName | null; params: unknown; node?: ReactNode;
-  Failed?: FailedPageView; Pending?: FailedPageView; backName: RouteName; backParams: unknown;
+  Failed?: PageStandIn; Pending?: PageStandIn; backName: RouteName; backParams: unknown;
 }) {
   if (node !== undefined || name === null) return <>{node}</>;
   const Screen = screens[name] as ComponentType<object> | undefined;
@@ -294,9 +294,9 @@ export function Navigator({ screens = {}, first, firstRoute, failedPage, pending
   /** The route a first page given as a node stands for (a test draws the screen itself): what its reload pushes. */
   firstRoute?: Target;
   /** Drawn in place of a page that throws or whose code does not load. */
-  failedPage?: FailedPageView;
+  failedPage?: PageStandIn;
   /** Drawn while a page's code loads. */
-  pendingPage?: FailedPageView;
+  pendingPage?: PageStandIn;
 }) {
   const nextKey = useRef(1);
   const [entries, setEntries] = useState<Entry[]>(() => [firstEntry(first, firstRoute)]);
@@ -481,8 +481,7 @@ function useFocusLayer(entries: readonly Entry[]) {
     if (before === null || before === top.key) return;
     const opener = openers.current.get(before);
     const closed = opener !== undefined && !entries.some((e) => e.key === before);
-    if (closed) openers.current.delete(before);
-    // Dialogs dropped with their page give nothing back.
+    // Gone dialogs are forgotten: the one just closed, and those dropped with their page.
     for (const key of openers.current.keys()) if (!entries.some((e) => e.key === key)) openers.current.delete(key);
     if (closed && canFocus(opener) && opener.closest(`[data-entry="${top.key}"]`)) {
       opener.focus({ preventScroll: true });

@@ -46,15 +46,14 @@ export function UserLogin() {
       nav.push('Menu');
     },
   });
-  const getToken = (baseUrl: string, company?: string) => signIn.save({ baseUrl, company });
 
   const ingresar = () => {
     if (usuario === '') return DatosError(nav, 'El usuario es obligatorio');
     if (password === '') return DatosError(nav, 'La contraseña es obligatoria');
-    if (!companyForm) return void getToken(stored.url);
+    if (!companyForm) return void signIn.save({ baseUrl: stored.url });
     const tenant = tenantNamed(empresa);
     if (!tenant) return;
-    void getToken(tenant.baseUrl, empresa);
+    void signIn.save({ baseUrl: tenant.baseUrl, company: empresa });
   };
 
   if (signIn.saving) return <LoadingAnimation />;
