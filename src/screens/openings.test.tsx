@@ -2,9 +2,10 @@
 // the server out of reach, a detail, close or form screen that says it could not load.
 import { expect, test, vi, type MockInstance } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useState, type ReactElement, type ReactNode } from 'react';
-import { LOAD_FAILED } from '../frames/Frame';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { LOAD_FAILED, PendingPage } from '../frames/Frame';
 import { Navigator, useNav, type Nav } from '../app/navigator';
+import type { Target } from '../app/routes';
 import { platform, type ConnectionKind } from '../platform';
 import { json, signedIn, type Answers } from '../test/screen';
 import { Menu } from './shell/Menu';
@@ -17,8 +18,22 @@ import { CerrarVisita, CrearVisita, DetalleVisita, ListaVisitas } from './visits
 import { CerrarIncidencia, CrearIncidencia, ListaIncidencias, ReporteIncidencia } from './incidents';
 import { CrearSupervisor, DetalleSupervisor, EditarSupervisor, ListaSupervisores } from './supervisor';
 import { CerrarCustodia, DetalleCustodia, EditarCustodia, ListaCustodias } from './custody';
+import { screens } from './index';
 
-type Opening = [name: string, checks: number, screen: ReactElement];
+/** `request`: a request the opening still sends offline, where the row checks it. */
+type Opening = [name: string, checks: number, screen: ReactElement, request?: string];
+
+/**
+ * Opens a screen through the app's own screen table, its code loading the first time (the
+ * page drawn meanwhile is the app's own). Pushed by `go`, which the tests' spy on `push` leaves
+ * out: only the landing screen's push is counted.
+ */
+function Opens({ route }: { route: Target }) {
+  const nav = useNav();
+  useEffect(() => void nav.go(route), [nav, route]);
+  return null;
+}
+const LAZY = { ListaVisitas: screens.ListaVisitas };
 
 // The start-up step checks on every screen; a load counts where it starts a check of its own.
 const LISTS_AND_SHELL: Opening[] = [
@@ -31,10 +46,11 @@ const LISTS_AND_SHELL: Opening[] = [
   ['ListaIncidencias', 1, <ListaIncidencias />],
   ['ListaSupervisores', 2, <ListaSupervisores />],
   ['ListaCustodias', 2, <ListaCustodias />],
+  ['ListaVisitas through the screen table', 2, <Opens route="ListaVisitas" />, '/api/visit/'],
 ];
 
 /** The screens that show one loaded record or a form, with their title band. */
-const RECORDS: [...Opening, title: string][] = [
+const RECORDS: [name: string, checks: number, screen: ReactElement, title: string][] = [
   ['Perfil', 1, <Perfil />, ''],
   ['CrearRondas', 2, <CrearRondas />, 'Crear ronda'],
   ['DetalleRondas', 2, <DetalleRondas idRonda="1" />, 'Ver ronda'],
@@ -65,23 +81,25 @@ function WithNav({ take, children }: { take: (nav: Nav) => void; children: React
 const unreachable = () => Promise.reject(new TypeError('Failed to fetch'));
 
 /** Opens the screen signed in, every request failing as with the server out of reach unless `answers` say otherwise. */
-async function open(element: ReactElement, connection: ConnectionKind, answers: Answers = unreachable) {
-  const { controls } = await signedIn({ platform: { connection, storage: { id: '3', rol_id: '1' } }, answers });
+async function open(element: ReactElement, connection: ConnectionKind, answers: Answers = unreachable, firstCheck?: Promise<ConnectionKind>) {
+  const { controls, calls } = await signedIn({ platform: { connection, storage: { id: '3', rol_id: '1' } }, answers });
   const checks = vi.spyOn(platform().connectivity, 'kind');
+  if (firstCheck) checks.mockImplementationOnce(() => firstCheck);
   let pushes: MockInstance<Nav['push']> | undefined;
-  render(<Navigator first={<WithNav take={(nav) => (pushes = vi.spyOn(nav, 'push'))}>{element}</WithNav>} />);
-  return { controls, checks, pushed: () => pushes!.mock.calls.map(([name]) => name) };
+  render(<Navigator screens={LAZY} pendingPage={PendingPage} first={<WithNav take={(nav) => (pushes = vi.spyOn(nav, 'push'))}>{element}</WithNav>} />);
+  return { controls, checks, calls, pushed: () => pushes!.mock.calls.map(([name]) => name) };
 }
 
 test.each([...LISTS_AND_SHELL, ...RECORDS.map(([name, checks, element]): Opening => [name, checks, element])])(
   '%s opened offline: %i connectivity check(s), one landing screen',
-  async (_name, expected, element) => {
-    const { checks, pushed } = await open(element, 'none');
+  async (_name, expected, element, request) => {
+    const { checks, calls, pushed } = await open(element, 'none');
     await waitFor(() => expect(checks).toHaveBeenCalledTimes(expected));
     // Every check has answered, and every failed load has settled.
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(checks).toHaveBeenCalledTimes(expected);
     expect(pushed()).toEqual(['MenuLogin']);
+    if (request) expect(calls.map((c) => c.path)).toContain(request);
   },
 );
 
@@ -97,16 +115,40 @@ test.each(RECORDS)('%s with the server out of reach: its title band over the fai
   expect(screen.getByRole('navigation', { name: 'Barra inferior', hidden: true })).toBeInTheDocument();
 });
 
-test.each<[string, ReactElement, Answers, string]>([
-  ['CrearRondas, the round start', <CrearRondas />, (path) => path === '/api/round/create'
-    ? json({ roundDetails: { employee: { id: 3, nombre: 'Carlos Mendoza' }, position: [{ id: 1, nombre: 'Garita' }] } })
-    : unreachable(), 'Enviar'],
-])('%s sent with no connection: "Error" over the kept form; the next check pushes one landing screen', async (_name, element, answers, send) => {
-  const { controls } = await open(element, 'wifi', answers);
+const roundCreate = (path: string) => path === '/api/round/create'
+  ? json({ roundDetails: { employee: { id: 3, nombre: 'Carlos Mendoza' }, position: [{ id: 1, nombre: 'Garita' }] } })
+  : null;
+
+/** Resolves with what `answer` is given later. */
+function later<T>() {
+  let answer: (value: T) => void = () => {};
+  const promise = new Promise<T>((r) => (answer = r));
+  return { promise, answer };
+}
+
+// `at-send`: the connection is gone when the send starts. `during-send`: a check of the screen's
+// opening, started before the send held the screen, finds no connection while the send is in flight.
+test.each<[string, ReactElement, Answers, string, 'at-send' | 'during-send']>([
+  ['CrearRondas, the round start', <CrearRondas />, (path) => roundCreate(path) ?? unreachable(), 'Enviar', 'at-send'],
+  ['CrearRondas, the round start, under a check started before it', <CrearRondas />, (path) => roundCreate(path) ?? unreachable(), 'Enviar', 'during-send'],
+])('%s sent with no connection: "Error" over the kept form; the next check pushes one landing screen', async (_name, element, answers, send, when) => {
+  const startUpCheck = later<ConnectionKind>();
+  const reply = later<void>();
+  // During the send: the opening's first check answers only once the send holds the screen, and the
+  // send fails only when told to.
+  const { controls } = when === 'at-send' ? await open(element, 'wifi', answers) : await open(element, 'wifi', async (path, init) => {
+    if (path !== '/api/round/create') await reply.promise;
+    return typeof answers === 'function' ? answers(path, init) : unreachable();
+  }, startUpCheck.promise);
   const landings = () => document.querySelectorAll('[data-route="MenuLogin"]').length;
   const button = await screen.findByRole('button', { name: send });
   controls.connection = 'none';
   fireEvent.click(button);
+  if (when === 'during-send') {
+    await act(async () => startUpCheck.answer('none'));
+    expect(landings()).toBe(0);
+    await act(async () => reply.answer());
+  }
   expect(await screen.findByRole('alertdialog', { name: 'Error' })).toBeInTheDocument();
   await act(() => new Promise((r) => setTimeout(r, 20)));
   expect(landings()).toBe(0);
