@@ -6,8 +6,25 @@ import net from 'node:net';
 import { after, describe, test } from 'node:test';
 
 const ROOT = new URL('..', import.meta.url);
-const started = new Set();
-after(() => started.forEach((pid) => isRunning(pid) && process.kill(pid, 'SIGKILL')));
+// The test follows the processes through /proc; without it there is nothing to check by.
+const NO_PROC = fs.existsSync('/proc/self/stat') ? false : 'needs /proc to follow the processes npm start runs';
+
+// What a failed test may leave running is ended afterwards, but only what it started: npm by its
+// handle, the rest by pid while the pid still runs the command line it had.
+const children = new Set();
+const started = new Map();
+after(() => {
+  children.forEach((child) => child.exitCode === null && child.signalCode === null && child.kill('SIGKILL'));
+  started.forEach((cmdline, pid) => isRunning(pid) && commandLine(pid) === cmdline && process.kill(pid, 'SIGKILL'));
+});
+
+const commandLine = (pid) => {
+  try {
+    return fs.readFileSync(`/proc/${pid}/cmdline`, 'utf8');
+  } catch {
+    return null;
+  }
+};
 
 /** A port nothing listens on just now. */
 function freePort() {
@@ -65,7 +82,7 @@ const CASES = [
   ['--app', 'npm', 'SIGTERM'],
 ];
 
-describe('npm start stopped by its pid', { concurrency: true }, () => {
+describe('npm start stopped by its pid', { concurrency: true, skip: NO_PROC }, () => {
   for (const [mode, victim, signal] of CASES) {
     test(`${mode}, ${signal} to ${victim}`, async () => {
       const [serverPort, appPort] = [await freePort(), await freePort()];
@@ -74,15 +91,15 @@ describe('npm start stopped by its pid', { concurrency: true }, () => {
       const npm = spawn('npm', ['start', '--', mode], {
         cwd: ROOT, stdio: ['pipe', 'ignore', 'pipe'], env: { ...process.env, SERVER_PORT: String(serverPort), APP_PORT: String(appPort) },
       });
-      started.add(npm.pid);
+      children.add(npm);
       let stderr = '';
       npm.stderr.on('data', (d) => (stderr += d));
 
       await until(`port ${port} to open (${stderr})`, () => accepts(port), 15_000);
       const tree = descendants(npm.pid);
-      tree.forEach((pid) => started.add(pid));
+      tree.forEach((pid) => started.set(pid, commandLine(pid)));
       assert.ok(tree.length >= 2, 'the script and what it started');
-      const script = tree.find((pid) => fs.readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0')[1] === 'scripts/start.mjs');
+      const script = tree.find((pid) => started.get(pid)?.split('\0')[1] === 'scripts/start.mjs');
       process.kill(victim === 'npm' ? npm.pid : script, signal);
 
       await until('npm to end', () => npm.exitCode !== null || npm.signalCode !== null, 5_000);

@@ -13,9 +13,10 @@ const landed = new WeakMap<Nav, Set<number>>();
 
 /**
  * The connectivity check: without mobile or wifi the landing screen is pushed, with no message,
- * once per page however many of its checks find no connection. A check that runs while a send
- * holds the screen pushes nothing and counts for nothing: the send's outcome shows over its
- * form, and the page's next check pushes the landing screen.
+ * once per page however many of its checks find no connection. A check that starts while a send
+ * holds the screen, or that answers while one does (the hold refuses its push), pushes nothing
+ * and counts for nothing: the send's outcome shows over its form, and the page's next check
+ * pushes the landing screen.
  */
 export function useVerificarConexion2(): () => Promise<void> {
   const nav = useNav();

@@ -3,6 +3,9 @@ import { charsetOf, decodeBytes } from './charset';
 import { parseJson, stringifyJson } from './json';
 import { textForm } from './textForm';
 
+/** A form's text fields, in their order: name and text. */
+export type TextFields = readonly (readonly [string, string])[];
+
 export type Reply =
   | { kind: 'ok'; status: 200; json: unknown }
   | { kind: 'status'; status: number; json?: unknown; text: string }
@@ -11,7 +14,7 @@ export type Reply =
 export const REQUEST_TIMEOUT_MS = 60_000;
 
 export type Body =
-  | { type: 'form'; fields: readonly (readonly [string, string])[] }
+  | { type: 'form'; fields: TextFields }
   | { type: 'json'; value: unknown }
   | { type: 'raw'; contentType: string; bytes: Uint8Array<ArrayBuffer> }
   | { type: 'none' };
@@ -31,7 +34,7 @@ export interface RequestOptions {
 }
 
 /** Form fields as name=value pairs, UTF-8 percent-encoded, spaces as "+". */
-export function encodeForm(fields: readonly (readonly [string, string])[]): string {
+export function encodeForm(fields: TextFields): string {
   const enc = (s: string) =>
     encodeURIComponent(s).replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase()).replace(/%20/g, '+');
   return fields.map(([k, v]) => enc(k) + '=' + enc(v)).join('&');
@@ -160,16 +163,20 @@ export interface Server {
 export const getJson = (s: Server, path: string): Promise<Reply> =>
   request({ method: 'GET', url: s.baseUrl + path, token: s.token });
 
-export const postForm = (s: Server, path: string, fields: readonly (readonly [string, string])[]): Promise<Reply> =>
+export const postForm = (s: Server, path: string, fields: TextFields): Promise<Reply> =>
   request({ method: 'POST', url: s.baseUrl + path, token: s.token, body: { type: 'form', fields } });
 
-/**
- * A send whose reply counts by its status alone; without fields the POST has no body. `decode`
- * 'json-or-empty' for a send that reads its 200 as JSON: only an empty or a JSON body is a success.
- */
-export const postForStatus = (s: Server, path: string, fields?: readonly (readonly [string, string])[],
-  decode: 'never' | 'json-or-empty' = 'never'): Promise<Reply> =>
+const postFields = (s: Server, path: string, fields: TextFields | undefined, decode: 'never' | 'json-or-empty'): Promise<Reply> =>
   request({ method: 'POST', url: s.baseUrl + path, token: s.token, decode, body: fields ? { type: 'form', fields } : { type: 'none' } });
+
+/** A send whose reply counts by its status alone, whatever its body; without fields the POST has no body. */
+export const postForStatus = (s: Server, path: string, fields?: TextFields): Promise<Reply> => postFields(s, path, fields, 'never');
+
+/**
+ * A send that reads its 200 as JSON: an empty or a JSON body is a success, any other text is
+ * unusable ("not-json"); without fields the POST has no body.
+ */
+export const postForJsonOrEmpty = (s: Server, path: string, fields?: TextFields): Promise<Reply> => postFields(s, path, fields, 'json-or-empty');
 
 /** A picture the server gives as a path relative to it. */
 export const serverPhoto = (baseUrl: string, path: unknown): string => baseUrl + '/' + textForm(path);

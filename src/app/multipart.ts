@@ -1,7 +1,7 @@
 // multipart/form-data built by hand: the browser's FormData cannot leave an ASCII text part
 // without a content type, mark a UTF-8 one, or choose the file parts' type.
 import type { CapturedPhoto } from '../platform';
-import { request, REQUEST_TIMEOUT_MS, type Reply, type Server } from './http';
+import { request, REQUEST_TIMEOUT_MS, type Reply, type Server, type TextFields } from './http';
 
 export interface FilePart {
   /** Field name: "fotos", "imagen". */
@@ -16,7 +16,7 @@ export function photoParts(slots: readonly (readonly [string, CapturedPhoto | nu
   return slots.flatMap(([name, p]) => (p ? [{ name, fileName: p.fileName, blob: p.blob }] : []));
 }
 
-export type TextFields = readonly (readonly [string, string])[];
+export type { TextFields };
 
 const CRLF = '\r\n';
 

@@ -10,7 +10,13 @@ import { MenuReportes } from './shell/MenuReportes';
 import { ListaNotificaciones } from './shell/ListaNotificaciones';
 import { Perfil } from './shell/Perfil';
 
-/** Whatever `lazy` takes as a component, read off its own signature. */
+/**
+ * Whatever `lazy` takes as a component, read off its own signature: a component of any props.
+ * It only bounds `later`'s module; the props are checked where they count, since `later` returns
+ * the screen's own type and the table (`ScreenTable`) holds each entry to its route's parameters
+ * (pinned by index.test-d.ts). A bound of any other props type fails `lazy`'s own bound
+ * (`ComponentType<any>`) inside this generic function.
+ */
 type LazyComponent = Awaited<ReturnType<Parameters<typeof lazy>[0]>>['default'];
 
 /**

@@ -1,5 +1,5 @@
 // The supervisor tours' wire contract: paths, fields and reply keys, all in one place.
-import { endpoint, getJson, postForm, postForStatus, type Server } from '../../app/http';
+import { endpoint, getJson, postForJsonOrEmpty, postForm, type Server } from '../../app/http';
 import { photoParts, upload, type TextFields } from '../../app/multipart';
 import { coordText } from '../../app/position';
 import { payload, sent } from '../../app/result';
@@ -55,8 +55,8 @@ export const storeFields = (t: NewTour): TextFields => [
   ['supervisor_id', textForm(t.supervisorId)], ['fecha', t.fecha], ['kilometraje_ini', t.kilometrajeIni], ['vehiculo', t.vehiculo],
 ];
 
-// Only the status decides: a 200 with an empty body was stored all the same.
-export const storeSupervisor = async (s: Server, t: NewTour) => sent(await postForStatus(s, paths.path('store'), storeFields(t), 'json-or-empty'));
+// A 200 with an empty or a JSON body was stored; any other text did not come from the server.
+export const storeSupervisor = async (s: Server, t: NewTour) => sent(await postForJsonOrEmpty(s, paths.path('store'), storeFields(t)));
 
 // The detail and its close.
 
@@ -87,7 +87,7 @@ export const closeFields = (c: Closing): TextFields => [
 ];
 
 export const closeSupervisor = async (s: Server, reportId: string, c: Closing) =>
-  sent(await postForStatus(s, paths.item('updateReporte/', reportId), closeFields(c), 'json-or-empty'));
+  sent(await postForJsonOrEmpty(s, paths.item('updateReporte/', reportId), closeFields(c)));
 
 // Post visits.
 

@@ -1,5 +1,5 @@
 // The visitor log's wire contract: paths, fields and reply keys, all in one place.
-import { endpoint, getJson, postForm, postForStatus, type Server } from '../../app/http';
+import { endpoint, getJson, postForJsonOrEmpty, postForm, type Server } from '../../app/http';
 import { photoParts, upload, type TextFields } from '../../app/multipart';
 import { payload, sent, type Result } from '../../app/result';
 import { field, objectOrNull, objectRows, textForm, type Row } from '../../app/textForm';
@@ -94,4 +94,4 @@ export const showVisita = async (s: Server, visitId: string): Promise<Result<Row
  * any other text (an "OK" from something in between) is no sign that the visit was closed.
  */
 export const finishVisita = async (s: Server, visitId: string): Promise<Result<null>> =>
-  sent(await postForStatus(s, paths.item('updateDate/', visitId), undefined, 'json-or-empty'));
+  sent(await postForJsonOrEmpty(s, paths.item('updateDate/', visitId)));
