@@ -4,8 +4,8 @@
 import { describe, expect, test } from 'vitest';
 import { lazy, useEffect, useState, type ComponentType } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { signedIn } from '../test/screen';
-import { Navigator, useBackKey, useDialog, useEntryKey, useNav } from '../app/navigator';
+import { HomeMenu, signedIn } from '../test/screen';
+import { Navigator, useDialog, useNav } from '../app/navigator';
 import { DatosError } from '../app/dialogs';
 import { Frame, PendingPage, TitleBand } from './Frame';
 
@@ -26,14 +26,6 @@ function Start() {
   );
 }
 
-/** The home menu, closed by its back key. */
-function Home() {
-  const nav = useNav();
-  const key = useEntryKey();
-  useBackKey(() => nav.close(key));
-  return <p>menú</p>;
-}
-
 /** A form under a cover that "Cargar" puts on and takes off; `inBody` draws its title in the body. */
 function Form({ covered = false, inBody = false }: { covered?: boolean; inBody?: boolean }) {
   const [loading, setLoading] = useState(covered);
@@ -49,7 +41,7 @@ function Form({ covered = false, inBody = false }: { covered?: boolean; inBody?:
 /** Signs in, draws the first page and opens the screen under test as `CrearVisita`. */
 async function openScreen(Screen: ComponentType) {
   const session = await signedIn();
-  render(<Navigator screens={{ ListaVisitas: Start, Menu: Home, CrearVisita: Screen }} first="ListaVisitas" pendingPage={PendingPage} />);
+  render(<Navigator screens={{ ListaVisitas: Start, Menu: HomeMenu, CrearVisita: Screen }} first="ListaVisitas" pendingPage={PendingPage} />);
   tap('Abrir');
   return session;
 }
@@ -100,7 +92,7 @@ describe('a page that comes to the top gives the focus to its title; a cover tha
     const inicio = screen.getByRole('button', { name: 'Inicio' });
     focus(inicio);
     fireEvent.click(inicio);
-    expect(screen.getByText('menú')).toBeInTheDocument();
+    expect(screen.getByText('home menu')).toBeInTheDocument();
     act(() => controls.pressBack());
     expect(focused()).toBe(title('Crear Visita'));
   });
