@@ -124,6 +124,8 @@ test('a wrong password, a server that cannot be reached, and the required fields
   await page.getByRole('button', { name: 'Ingresar' }).click();
   await expect(page.getByRole('alertdialog')).toContainText('Usuario o contraseña incorrectos');
   await page.getByRole('button', { name: 'Aceptar' }).click();
+  // The form was drawn anew under the loading animation: the focus goes to the new "Ingresar".
+  await expect(page.getByRole('button', { name: 'Ingresar' })).toBeFocused();
 
   // A login that gets no usable reply clears its loading state and says so; nothing is stored.
   await server.fault({ path: '/api/auth/login', status: 200, body: '<html>oops</html>', contentType: 'text/html' });

@@ -78,7 +78,7 @@ test('a visitor registered, listed open, let out, then read with the exit time a
   await viewPhoto(page, 'Ver foto 2');
 });
 
-test('a slow lookup covers the form until it answers; a new place clears the member', async ({ page }) => {
+test('a slow lookup covers the form until it answers, then gives the focus back to the place; a new place clears the member', async ({ page }) => {
   await signIn(page, USERS.guardia);
   await openReportList(page, 'Ingreso visitas');
   await top(page).getByRole('button', { name: 'Agregar' }).click();
@@ -94,10 +94,15 @@ test('a slow lookup covers the form until it answers; a new place clears the mem
   await expect(empresa).toHaveValue('Distribuidora El Sol');
 
   // The new place's members come slowly: the form waits under the indicator, its member already gone.
+  // The cover takes the focus from "Lugar" (the browser drops it to the body); its lift gives it
+  // back there, not to the title.
   await server.fault({ path: VISIT + 'getListMiembro/1', delay: 1500, times: 1 });
+  await lugar.focus();
   await lugar.selectOption({ label: 'Garita Principal Torres del Norte' });
   await expect(indicator).toBeVisible();
+  await expect(page.locator('body')).toBeFocused();
   await expect(indicator).toHaveCount(0, { timeout: 5000 });
+  await expect(lugar).toBeFocused();
   await expect(miembro).toHaveValue('');
   await expect(empresa).toHaveValue('');
   await expect(correo).toHaveValue('');

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { platform } from '../platform';
 import type { ConnectionKind } from '../platform';
-import { useEntryKey, useNav, type Nav } from './navigator';
+import { useNav, usePageKey, type Nav } from './navigator';
 
 /** Only mobile and wifi count as a connection. */
 export const isConnected = (kind: ConnectionKind) => kind === 'mobile' || kind === 'wifi';
@@ -20,7 +20,7 @@ const landed = new WeakMap<Nav, Set<number>>();
  */
 export function useVerificarConexion2(): () => Promise<void> {
   const nav = useNav();
-  const page = useEntryKey();
+  const page = usePageKey();
   return useCallback(async () => {
     // A send that fails at once can let go of the screen before this check answers.
     const heldAtStart = nav.isHeld();

@@ -2,11 +2,11 @@ import { expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { DatosError, DatosExito, PreguntaLlamada } from './dialogs';
-import { liveEntries, Navigator, useBackKey, useDialog, useEntryKey, useNav, useReload } from './navigator';
+import { liveEntries, Navigator, useBackKey, useDialog, useNav, useReload } from './navigator';
 import { write } from './session';
 import { useScreenLoad } from './hooks';
 import { success, type Result } from './result';
-import { signedIn } from '../test/screen';
+import { HomeMenu, signedIn } from '../test/screen';
 
 function Counter({ idRonda: label }: { idRonda: string }) {
   const nav = useNav();
@@ -22,16 +22,9 @@ function Counter({ idRonda: label }: { idRonda: string }) {
   );
 }
 
-function Home() {
-  const nav = useNav();
-  const key = useEntryKey();
-  useBackKey(() => nav.close(key));
-  return <div>home menu</div>;
-}
-
 test('a home menu on top keeps the page under it; a buried page is released; the back key and dialogs go to the top entry', async () => {
   const { controls } = await signedIn();
-  render(<Navigator screens={{ DetalleRondas: Counter, Menu: Home }} first={['DetalleRondas', { idRonda: 'a' }]} />);
+  render(<Navigator screens={{ DetalleRondas: Counter, Menu: HomeMenu }} first={['DetalleRondas', { idRonda: 'a' }]} />);
   fireEvent.click(screen.getByText('a:0'));
   fireEvent.click(screen.getByText('home a'));
   expect(screen.getByText('home menu')).toBeInTheDocument();

@@ -4,24 +4,32 @@
 // is the only way back down the stack). Whatever a push buries deeper is dropped.
 // While a send holds the screen, nothing is pushed and the back key leaves no page, so the
 // send's outcome shows over its own form.
-// The focus follows the top entry: a dialog takes it and gives it back to its opener when it
-// closes; a page that comes to the top gives it to its title.
+// Where the focus goes as entries come and go is the focus layer's (focus.tsx).
 import {
   createContext, memo, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState,
-  useSyncExternalStore, type ComponentType, type FocusEvent, type ReactNode,
+  useSyncExternalStore, type ComponentType, type ReactNode,
 } from 'react';
 import { platform } from '../platform';
 import { DrawFailed } from './boundary';
+import { EntryKeyContext, PageKeyContext, useEntryKey } from './entry';
+import { FocusLayerProvider, useFocusLayer } from './focus';
 import type { PushArgs, RouteName, ScreenTable, Target } from './routes';
 
 export type Transition = 'standard' | 'fade';
 
 interface NamedPage { name: RouteName; params: unknown }
 
+export interface DialogOptions {
+  /** A tap outside its box closes it. */
+  dismissible?: boolean;
+  /** A class of the entry beside "nav-dialog": a look of its own (the side drawer's). */
+  className?: string;
+}
+
 type Entry =
   // `beneath`: the named page that was under the lowest page kept, once what was under it is dropped.
   | { key: number; kind: 'page'; name: RouteName | null; params: unknown; node?: ReactNode; transition: Transition; beneath?: NamedPage }
-  | { key: number; kind: 'dialog'; node: ReactNode; dismissible?: boolean };
+  | ({ key: number; kind: 'dialog'; node: ReactNode } & DialogOptions);
 
 export interface Nav {
   /** Pushes a new page; false when a send holds the screen and nothing was pushed. */
@@ -29,7 +37,7 @@ export interface Nav {
   /** Pushes a target as a frame's parent or a list's add button names it. */
   go(target: Target, transition?: Transition): boolean;
   /** Shows a modal entry drawn once, as it is now; the function it returns closes that entry. */
-  dialog(node: (close: () => void) => ReactNode, opts?: { dismissible?: boolean }): () => void;
+  dialog(node: (close: () => void) => ReactNode, opts?: DialogOptions): () => void;
   /** Removes the given entry (a dialog, or the home menu closed by its back key). */
   close(key: number): void;
   /** Holds the screen until the function it returns is called (`useHold` lets go on unmount too). */
@@ -40,9 +48,8 @@ export interface Nav {
 }
 
 const NavContext = createContext<Nav | null>(null);
-// The entry's key never changes; whether it is on top does, so that is a context of its own
-// that only the few parts which care about it read.
-const KeyContext = createContext(-1);
+// The entry's key never changes (entry.ts); whether it is on top does, so that is a context of
+// its own that only the few parts which care about it read.
 const TopPageContext = createContext(true);
 
 export function useNav(): Nav {
@@ -51,8 +58,7 @@ export function useNav(): Nav {
   return nav;
 }
 
-/** The key of the entry this component lives in. */
-export const useEntryKey = () => useContext(KeyContext);
+export { useEntryKey, usePageKey } from './entry';
 /** Whether this component's page is the topmost page (dialogs may cover it). */
 export const useIsTopPage = () => useContext(TopPageContext);
 
@@ -76,11 +82,9 @@ interface Stack {
   /** Adds a handler of the entry's back key; the function it returns removes it. */
   registerBack(key: number, h: BackEntry): () => void;
   /** Shows a modal entry drawn from `content`; `onClosed` runs when the entry goes. */
-  openDialog(content: DialogContent, onClosed: () => void, opts?: { dismissible?: boolean }): number;
+  openDialog(content: DialogContent, onClosed: () => void, opts?: DialogOptions): number;
   /** Pushes the page of the given entry again, with its own name and parameters. */
   reload(key: number, transition?: Transition): void;
-  /** Whether the entry is the topmost one, with no dialog over it. */
-  isTopEntry(key: number): boolean;
   held: boolean;
 }
 
@@ -108,24 +112,6 @@ export function useBackKey(handler: BackHandler, enabled = true, { whileHeld = f
     if (!enabled) return;
     return registerBack(key, { run: () => ref.current(), whileHeld });
   }, [key, registerBack, enabled, whileHeld]);
-}
-
-/**
- * The page's title: it takes the focus when its page comes to the top, and when it can first
- * take it (its page's code has loaded, its load has ended) while nothing of the page has it.
- */
-export function usePageTitle(ready = true) {
-  const { isTopEntry } = useStack();
-  const key = useEntryKey();
-  const ref = useRef<HTMLHeadingElement>(null);
-  useLayoutEffect(() => {
-    const title = ref.current;
-    if (!ready || !title || !isTopEntry(key)) return;
-    const page = title.closest('.nav-page');
-    const focused = document.activeElement;
-    if (!focused || focused === document.body || focused === page) title.focus({ preventScroll: true });
-  }, [ready, isTopEntry, key]);
-  return ref;
 }
 
 /**
@@ -171,7 +157,7 @@ export interface Dialog {
  * A dialog drawn from its owner's current state: while it is open, every render of the owner
  * draws it again. It goes with its owner.
  */
-export function useDialog(render: (close: () => void) => ReactNode, opts?: { dismissible?: boolean }): Dialog {
+export function useDialog(render: (close: () => void) => ReactNode, opts?: DialogOptions): Dialog {
   const nav = useNav();
   const { openDialog } = useStack();
   const openKey = useRef<number | null>(null);
@@ -204,13 +190,14 @@ export function useDialog(render: (close: () => void) => ReactNode, opts?: { dis
   useEffect(() => close, [close]);
 
   const dismissible = opts?.dismissible;
+  const className = opts?.className;
   const open = useCallback(() => {
     if (openKey.current !== null) return;
     const key = openDialog(content, () => {
       if (openKey.current === key) openKey.current = null;
-    }, { dismissible });
+    }, { dismissible, className });
     openKey.current = key;
-  }, [openDialog, content, dismissible]);
+  }, [openDialog, content, dismissible, className]);
   return useMemo(() => ({ open, close }), [open, close]);
 }
 
@@ -271,6 +258,12 @@ const Page = memo(function Page({ screens, name, params, node, Failed, Pending, 
   );
 });
 
+/** The key of each entry's page: its own for a page, the nearest page's beneath it for a dialog. */
+function pageKeysOf(entries: readonly Entry[]): number[] {
+  let page = -1;
+  return entries.map((e) => (e.kind === 'page' ? (page = e.key) : page));
+}
+
 /** The named page beneath each entry (the home menu for the first): where a failed page goes back to. */
 function pagesBeneath(entries: readonly Entry[]): NamedPage[] {
   let below: NamedPage = (entries[0]?.kind === 'page' && entries[0].beneath) || { name: HOME, params: undefined };
@@ -323,14 +316,14 @@ export function Navigator({ screens = {}, first, firstRoute, failedPage, pending
     return true;
   }, []);
 
-  // The focus each dialog gives back when it closes.
-  const focus = useFocusLayer(entries);
+  const root = useRef<HTMLDivElement>(null);
+  const focus = useFocusLayer(entries, root);
 
   const openDialog = useCallback<Stack['openDialog']>((content, closed, opts) => {
     const key = nextKey.current++;
     onClosed.current.set(key, closed);
     focus.opened(key);
-    setEntries((list) => [...list, { key, kind: 'dialog', node: <FollowingDialog content={content} />, dismissible: opts?.dismissible }]);
+    setEntries((list) => [...list, { key, kind: 'dialog', node: <FollowingDialog content={content} />, ...opts }]);
     return key;
   }, [focus]);
 
@@ -347,7 +340,7 @@ export function Navigator({ screens = {}, first, firstRoute, failedPage, pending
         const key = nextKey.current++;
         const closeThis = () => close(key);
         focus.opened(key);
-        setEntries((list) => [...list, { key, kind: 'dialog', node: render(closeThis), dismissible: opts?.dismissible }]);
+        setEntries((list) => [...list, { key, kind: 'dialog', node: render(closeThis), ...opts }]);
         return closeThis;
       },
       close,
@@ -383,8 +376,7 @@ export function Navigator({ screens = {}, first, firstRoute, failedPage, pending
     };
   }, []);
 
-  const isTopEntry = useCallback((key: number) => entriesRef.current.at(-1)?.key === key, []);
-  const stack = useMemo<Stack>(() => ({ registerBack, openDialog, reload, isTopEntry, held }), [registerBack, openDialog, reload, isTopEntry, held]);
+  const stack = useMemo<Stack>(() => ({ registerBack, openDialog, reload, held }), [registerBack, openDialog, reload, held]);
 
   useEffect(() => platform().keys.onBack(() => {
     const top = entriesRef.current[entriesRef.current.length - 1];
@@ -399,41 +391,46 @@ export function Navigator({ screens = {}, first, firstRoute, failedPage, pending
   const topPageIndex = entries.map((e) => e.kind).lastIndexOf('page');
   const topKey = entries[entries.length - 1].key;
   const beneath = pagesBeneath(entries);
+  const pageKeys = pageKeysOf(entries);
 
   return (
     <NavContext.Provider value={nav}>
       <StackContext.Provider value={stack}>
-        <div className="nav-root" onFocus={focus.track}>
-          {/* Every entry kept can come back to the top (a push drops the rest), so each is mounted. */}
-          {entries.map((e, i) => {
-            const visibility = i >= topPageIndex ? 'visible' : 'hidden';
-            return (
-              <KeyContext.Provider key={e.key} value={e.key}>
-                <TopPageContext.Provider value={i === topPageIndex}>
-                  {e.kind === 'page' ? (
-                    <div className={'nav-page nav-' + e.transition} data-entry={e.key} style={{ visibility }} aria-hidden={e.key !== topKey} inert={e.key !== topKey} tabIndex={-1}>
-                      <Page screens={screens} name={e.name} params={e.params} node={e.node}
-                        Failed={failedPage} Pending={pendingPage} backName={beneath[i].name} backParams={beneath[i].params} />
-                    </div>
-                  ) : (
-                    <div
-                      className="nav-dialog"
-                      role="presentation"
-                      data-entry={e.key}
-                      style={{ visibility }}
-                      inert={e.key !== topKey}
-                      onClick={(ev) => {
-                        if (ev.target === ev.currentTarget && e.dismissible) close(e.key);
-                      }}
-                    >
-                      {e.node}
-                    </div>
-                  )}
-                </TopPageContext.Provider>
-              </KeyContext.Provider>
-            );
-          })}
-        </div>
+        <FocusLayerProvider value={focus}>
+          <div className="nav-root" ref={root} onFocus={focus.track}>
+            {/* Every entry kept can come back to the top (a push drops the rest), so each is mounted. */}
+            {entries.map((e, i) => {
+              const visibility = i >= topPageIndex ? 'visible' : 'hidden';
+              return (
+                <EntryKeyContext.Provider key={e.key} value={e.key}>
+                  <PageKeyContext.Provider value={pageKeys[i]}>
+                    <TopPageContext.Provider value={i === topPageIndex}>
+                      {e.kind === 'page' ? (
+                        <div className={'nav-page nav-' + e.transition} data-entry={e.key} style={{ visibility }} aria-hidden={e.key !== topKey} inert={e.key !== topKey} tabIndex={-1}>
+                          <Page screens={screens} name={e.name} params={e.params} node={e.node}
+                            Failed={failedPage} Pending={pendingPage} backName={beneath[i].name} backParams={beneath[i].params} />
+                        </div>
+                      ) : (
+                        <div
+                          className={'nav-dialog' + (e.className ? ' ' + e.className : '')}
+                          role="presentation"
+                          data-entry={e.key}
+                          style={{ visibility }}
+                          inert={e.key !== topKey}
+                          onClick={(ev) => {
+                            if (ev.target === ev.currentTarget && e.dismissible) close(e.key);
+                          }}
+                        >
+                          {e.node}
+                        </div>
+                      )}
+                    </TopPageContext.Provider>
+                  </PageKeyContext.Provider>
+                </EntryKeyContext.Provider>
+              );
+            })}
+          </div>
+        </FocusLayerProvider>
       </StackContext.Provider>
     </NavContext.Provider>
   );
@@ -443,60 +440,4 @@ function firstEntry(first: Target | ReactNode, firstRoute?: Target): Entry {
   if (isTarget(first)) return { key: 0, kind: 'page', ...route(first), transition: 'standard' };
   const named = firstRoute ? route(firstRoute) : { name: null, params: undefined };
   return { key: 0, kind: 'page', ...named, node: first as ReactNode, transition: 'standard' };
-}
-
-
-/** An element that can take the focus now: in the page, not inside an inert part. */
-const canFocus = (el: Element | null): el is HTMLElement =>
-  el instanceof HTMLElement && el.isConnected && !el.closest('[inert]');
-
-/** Where the focus goes in an entry: a dialog's own box, a page's title, or the page itself. */
-function focusEntry(root: HTMLElement | null) {
-  if (!root) return;
-  const target = root.classList.contains('nav-dialog')
-    ? root.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]')
-    : root.querySelector<HTMLElement>('h1');
-  if (target && canFocus(target)) {
-    if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
-    target.focus({ preventScroll: true });
-  } else {
-    root.focus({ preventScroll: true });
-  }
-}
-
-/**
- * The focus of the stack, kept in one place: a dialog takes it when it opens and gives it back
- * to the element that had it before (its opener) when it closes; a page that comes to the top
- * gives it to its title.
- */
-function useFocusLayer(entries: readonly Entry[]) {
-  const openers = useRef(new Map<number, Element | null>());
-  // What had the focus last: a control that a send's progress cover has just made inert, say.
-  const lastFocused = useRef<Element | null>(null);
-  const lastTop = useRef<number | null>(null);
-  const top = entries[entries.length - 1];
-  useLayoutEffect(() => {
-    const before = lastTop.current;
-    lastTop.current = top.key;
-    if (before === null || before === top.key) return;
-    const opener = openers.current.get(before);
-    const closed = opener !== undefined && !entries.some((e) => e.key === before);
-    // Gone dialogs are forgotten: the one just closed, and those dropped with their page.
-    for (const key of openers.current.keys()) if (!entries.some((e) => e.key === key)) openers.current.delete(key);
-    if (closed && canFocus(opener) && opener.closest(`[data-entry="${top.key}"]`)) {
-      opener.focus({ preventScroll: true });
-      return;
-    }
-    focusEntry(document.querySelector<HTMLElement>(`.nav-root > [data-entry="${top.key}"]`));
-  });
-  return useMemo(() => ({
-    /** Notes what has the focus as the dialog of `key` opens. */
-    opened(key: number) {
-      const focused = document.activeElement;
-      openers.current.set(key, focused && focused !== document.body ? focused : lastFocused.current);
-    },
-    track(e: FocusEvent) {
-      lastFocused.current = e.target;
-    },
-  }), []);
 }

@@ -7,6 +7,7 @@ import { FailedPage, Frame, LOAD_FAILED, PendingPage } from './Frame';
 import { useSave, useScreenLoad } from '../app/hooks';
 import { failure, success, type Result } from '../app/result';
 import { DatosError } from '../app/dialogs';
+import { platform } from '../platform';
 
 // The floating button stays above the indicator: here it turns the loading on and off.
 function Form() {
@@ -128,15 +129,25 @@ describe('a send in flight holds its screen', () => {
   });
 });
 
-test('the side drawer takes the focus when it opens and gives it back when it closes', async () => {
+test('the side drawer is modal: it takes the focus, the frame behind it is out of reach, and the back key or a tap beside it closes it and gives the focus back', async () => {
   const { controls } = await renderSignedIn(<Frame section="rondas" title="Rondas"><p>cuerpo</p></Frame>);
+  const page = document.querySelector('.nav-page')!;
   const button = screen.getByRole('button', { name: 'Menú' });
-  button.focus();
-  fireEvent.click(button);
-  expect(document.activeElement).toBe(document.querySelector('.drawer'));
-  act(() => controls.pressBack());
-  expect(document.querySelector('.drawer')).toBeNull();
-  expect(document.activeElement).toBe(button);
+  const drawer = () => screen.queryByRole('dialog', { name: 'Menú lateral' });
+  for (const close of [() => act(() => controls.pressBack()), () => fireEvent.click(drawer()!.parentElement!)]) {
+    act(() => button.focus());
+    fireEvent.click(button);
+    expect(document.activeElement).toBe(drawer());
+    expect(within(drawer()!).getByRole('button', { name: 'Rondas' })).toHaveClass('on');
+    expect(page).toHaveAttribute('inert');
+    // A tap on the panel itself leaves it open.
+    fireEvent.click(drawer()!);
+    expect(drawer()).not.toBeNull();
+    close();
+    expect(drawer()).toBeNull();
+    expect(page).not.toHaveAttribute('inert');
+    expect(document.activeElement).toBe(button);
+  }
 });
 
 function Throws(): never {
@@ -202,12 +213,36 @@ test('the focus: an alert takes it and gives it back to its opener; a page that 
   expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Visitas', level: 1 }));
 });
 
-test('a screen whose code is still loading shows its frame, with the progress indicator over the body', async () => {
+test('a screen whose code is still loading shows its frame, with the progress indicator over the body, and runs no start-up step', async () => {
   await signedIn();
+  const checks = vi.spyOn(platform().connectivity, 'kind');
+  const locks = vi.spyOn(platform().orientation, 'lockPortrait');
   const screens = { ListaVisitas: lazy(() => new Promise<never>(() => {})) };
   render(<Navigator screens={screens} first="ListaVisitas" failedPage={FailedPage} pendingPage={PendingPage} />);
   expect(await screen.findByRole('progressbar', { name: 'Cargando' })).toBeInTheDocument();
   expect(screen.getByRole('button', { name: 'Menú' })).toBeInTheDocument();
   expect(screen.getByRole('navigation', { name: 'Barra inferior' })).toBeInTheDocument();
   expect(screen.getByRole('button', { name: 'Atrás' })).toBeInTheDocument();
+  // The screen's own step runs when it arrives; a frame of its own runs it at once.
+  expect(checks).not.toHaveBeenCalled();
+  expect(locks).not.toHaveBeenCalled();
+  render(<Navigator first={<Frame section="">{null}</Frame>} />);
+  expect(checks).toHaveBeenCalledTimes(1);
+  expect(locks).toHaveBeenCalledTimes(1);
+});
+
+test('the side menu\'s connectivity check counts for the page beneath it: one landing screen for the page\'s checks and its own', async () => {
+  await signedIn({ platform: { connection: 'none' } });
+  const pushes: string[] = [];
+  function Page() {
+    const nav = useNav();
+    useState(() => vi.spyOn(nav, 'push').mockImplementation((name) => (pushes.push(name), true)));
+    return <Frame section="rondas" title="Rondas"><p>cuerpo</p></Frame>;
+  }
+  render(<Navigator first={<Page />} />);
+  // Opened before the page's own check has answered.
+  fireEvent.click(screen.getByRole('button', { name: 'Menú' }));
+  expect(screen.getByRole('dialog', { name: 'Menú lateral' })).toBeInTheDocument();
+  await act(() => new Promise((r) => setTimeout(r, 20)));
+  expect(pushes).toEqual(['MenuLogin']);
 });

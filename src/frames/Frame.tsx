@@ -1,10 +1,11 @@
 // The frame of every screen after login: top bar, title band, loading indicator,
 // side menu, bottom bar and back navigation.
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import type { Target } from '../app/routes';
 import { platform } from '../platform';
 import { DrawFailed } from '../app/boundary';
-import { useBackKey, useHeld, useNav, usePageTitle } from '../app/navigator';
+import { useBackKey, useDialog, useHeld, useNav } from '../app/navigator';
+import { useCoverFocus } from '../app/focus';
 import { useVerificarConexion2 } from '../app/connection';
 import { MenuLateral, type Section } from './MenuLateral';
 import { FooterGeneral } from './FooterGeneral';
@@ -30,33 +31,35 @@ export interface FrameProps {
   children: ReactNode;
   /** The scrolling body, for content that renders only what is in its view. */
   bodyRef?: RefObject<HTMLElement | null>;
+  /** No start-up step: a page drawn while a screen's code loads leaves it to the screen. */
+  skipStartUp?: boolean;
 }
 
-export function Frame({ section, title, titleSize, parent, onBackKey, flat, loading = false, floating, children, bodyRef }: FrameProps) {
+export function Frame({ section, title, titleSize, parent, onBackKey, flat, loading = false, floating, children, bodyRef, skipStartUp = false }: FrameProps) {
   const nav = useNav();
   const verificar = useVerificarConexion2();
-  const [menuOpen, setMenuOpen] = useState(false);
+  const drawer = useSideDrawer(section);
   // While a send holds the screen, the back arrow and the side menu do nothing (the navigator
   // keeps the pushes and the back key from leaving it).
   const held = useHeld();
   const openMenu = () => {
-    if (!held) setMenuOpen(true);
+    if (!held) drawer.open();
   };
 
   // The screen's start-up step: connectivity check and the portrait lock.
   useEffect(() => {
+    if (skipStartUp) return;
     void verificar();
     platform().orientation.lockPortrait().catch(() => {});
-  }, [verificar]);
+  }, [verificar, skipStartUp]);
+
+  // The cover takes the focus from the control under it; its lift gives it back.
+  useCoverFocus(loading);
 
   const goBack = () => {
     if (parent) nav.go(parent);
   };
-  useBackKey(() => {
-    if (menuOpen) setMenuOpen(false);
-    else if (onBackKey) onBackKey();
-    else goBack();
-  });
+  useBackKey(() => (onBackKey ? onBackKey() : goBack()));
 
   return (
     <div className="frame">
@@ -87,9 +90,7 @@ export function Frame({ section, title, titleSize, parent, onBackKey, flat, load
         {floating}
       </div>
       <FooterGeneral />
-      <SideDrawer open={menuOpen} onOpen={openMenu} onClose={() => setMenuOpen(false)}>
-        <MenuLateral section={section} />
-      </SideDrawer>
+      <DrawerEdge onSwipe={openMenu} />
     </div>
   );
 }
@@ -111,10 +112,13 @@ export function FailedPage({ back }: { back: Target }) {
   );
 }
 
-/** A screen whose code is still loading: its frame, with the progress indicator over the body. */
+/**
+ * A screen whose code is still loading: its frame, with the progress indicator over the body. It
+ * checks nothing of its own: the screen's start-up step runs when the screen arrives.
+ */
 export function PendingPage({ back }: { back: Target }) {
   return (
-    <Frame section="" parent={back} loading>
+    <Frame section="" parent={back} loading skipStartUp>
       {null}
     </Frame>
   );
@@ -122,12 +126,12 @@ export function PendingPage({ back }: { back: Target }) {
 
 /**
  * The screen's title in white bold on blue; `size` in text units (2.4 unless the screen gives one).
- * The page's heading: it takes the focus when its page comes to the top.
+ * The page's heading: it takes the focus when its page comes to the top, or when the cover of the
+ * first load lifts.
  */
 export function TitleBand({ text, size, hidden }: { text: string; size?: number; hidden?: boolean }) {
-  const ref = usePageTitle(!hidden);
   return (
-    <h1 ref={ref} tabIndex={-1} className="title-band" style={size === undefined ? undefined : { fontSize: tu(size) }}
+    <h1 tabIndex={-1} className="title-band" style={size === undefined ? undefined : { fontSize: tu(size) }}
       inert={hidden} aria-hidden={hidden || undefined}>
       {text}
     </h1>
@@ -135,40 +139,32 @@ export function TitleBand({ text, size, hidden }: { text: string; size?: number;
 }
 
 /**
- * A panel from the right edge; its content is created anew at each opening. It takes the focus
- * when it opens and gives it back to where it was when it closes.
+ * The side menu: a panel from the right edge, opened as a dialog of the stack, so the frame
+ * behind it is out of reach and the focus goes in and back as for any dialog. A tap beside it or
+ * the back key closes it; its content is created anew at each opening.
  */
-function SideDrawer({ open, onOpen, onClose, children }: { open: boolean; onOpen: () => void; onClose: () => void; children: ReactNode }) {
-  const start = useRef<number | null>(null);
-  const panel = useRef<HTMLElement>(null);
-  useEffect(() => {
-    if (!open) return;
-    const before = document.activeElement;
-    panel.current?.focus();
-    return () => {
-      if (before instanceof HTMLElement && before.isConnected) before.focus();
-    };
-  }, [open]);
-  return (
-    <>
-      <div
-        className="drawer-edge"
-        onPointerDown={(e) => (start.current = e.clientX)}
-        onPointerMove={(e) => {
-          if (start.current !== null && start.current - e.clientX > 20) {
-            start.current = null;
-            onOpen();
-          }
-        }}
-        onPointerUp={() => (start.current = null)}
-      />
-      {open && (
-        <div className="drawer-scrim" onClick={(e) => e.target === e.currentTarget && onClose()}>
-          <aside className="drawer" role="dialog" aria-modal="true" aria-label="Menú lateral" tabIndex={-1} ref={panel}>{children}</aside>
-        </div>
-      )}
-    </>
-  );
+function useSideDrawer(section: Section) {
+  return useDialog(() => (
+    <aside className="drawer" role="dialog" aria-modal="true" aria-label="Menú lateral" tabIndex={-1}>
+      <MenuLateral section={section} />
+    </aside>
+  ), { dismissible: true, className: 'drawer-scrim' });
 }
 
-
+/** The strip along the right edge from which a swipe to the left opens the side menu. */
+function DrawerEdge({ onSwipe }: { onSwipe: () => void }) {
+  const start = useRef<number | null>(null);
+  return (
+    <div
+      className="drawer-edge"
+      onPointerDown={(e) => (start.current = e.clientX)}
+      onPointerMove={(e) => {
+        if (start.current !== null && start.current - e.clientX > 20) {
+          start.current = null;
+          onSwipe();
+        }
+      }}
+      onPointerUp={() => (start.current = null)}
+    />
+  );
+}

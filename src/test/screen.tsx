@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import { vi } from 'vitest';
-import { Navigator } from '../app/navigator';
+import { Navigator, useBackKey, useEntryKey, useNav } from '../app/navigator';
 import type { ScreenTable, Target } from '../app/routes';
 import { loadSession } from '../app/session';
 import { setPlatform } from '../platform';
@@ -63,4 +63,12 @@ export async function signedIn({ answers = {}, platform = {} }: SignedInOptions 
 export async function renderSignedIn(first: ReactNode, opts: SignedInOptions & { screens?: Partial<ScreenTable>; route?: Target } = {}) {
   const session = await signedIn(opts);
   return { ...session, ...render(<Navigator screens={opts.screens} first={first} firstRoute={opts.route} />) };
+}
+
+/** A home menu as the stack sees one: its back key closes it, uncovering the page beneath. */
+export function HomeMenu() {
+  const nav = useNav();
+  const key = useEntryKey();
+  useBackKey(() => nav.close(key));
+  return <div>home menu</div>;
 }
