@@ -163,8 +163,6 @@ export interface SaveOptions<T, A = unknown> {
   onSent?: (data: T, args: A) => void;
   /** The title styles of the two outcomes' dialogs, where a screen has its own. */
   titleStyles?: { success?: TitleStyle; error?: TitleStyle };
-  /** Runs the connectivity check before the send (default true). */
-  verify?: boolean;
 }
 
 export interface Save<A> {
@@ -177,12 +175,12 @@ export interface Save<A> {
  * A form's send: one at a time, `saving` cleared on every outcome, then the shared "Éxito" or
  * "Error" dialog. Nothing of the form is touched on a failure. While it is in flight the screen
  * is held, so the dialog shows over the form that sent; a screen gone by then shows nothing.
+ * A send starts no connectivity check: one that starts held does nothing.
  */
 export function useSave<A, T>(send: (s: Server, args: A) => Promise<Result<T>>, opts: SaveOptions<T, A>): Save<A> {
   const nav = useNav();
   const hold = useHold();
   const server = useServer();
-  const verificar = useVerificarConexion2();
   const mounted = useMounted();
   const inFlight = useRef(false);
   const [saving, setSaving] = useState(false);
@@ -198,7 +196,6 @@ export function useSave<A, T>(send: (s: Server, args: A) => Promise<Result<T>>, 
     setSaving(true);
     const release = hold();
     const { send: doSend, opts: o } = latest.current;
-    if (o.verify !== false) void verificar();
     const r = await settle(() => doSend(server, args));
     inFlight.current = false;
     release();
@@ -225,7 +222,7 @@ export function useSave<A, T>(send: (s: Server, args: A) => Promise<Result<T>>, 
     const message = typeof o.error === 'function' ? o.error(r.failure) : o.error;
     DatosError(nav, message, { titleStyle: o.titleStyles?.error, onAccept: o.errorAccept });
     return false;
-  }, [nav, hold, server, verificar, mounted]);
+  }, [nav, hold, server, mounted]);
 
   return { save, saving };
 }

@@ -38,8 +38,6 @@ export function CerrarTurnos({ handoverId }: Routes['CerrarTurnos']) {
     success: CONFIRMED,
     error: CONFIRM_FAILED,
     acceptOpens: 'ListaTurnos',
-    // The confirmation runs no connectivity check of its own.
-    verify: false,
   });
   const GuardarTurnos = () => {
     if (record) void guardar.save(record);
