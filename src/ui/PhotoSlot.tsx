@@ -4,7 +4,7 @@
 // the tile shows the progress indicator and a send waits for it (`ready`); a capture that
 // failed shows its mark in the tile until the next one.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useMounted } from '../app/hooks';
+import { useMounted, type PhotoSource } from '../app/hooks';
 import { platform } from '../platform';
 import type { CapturedPhoto } from '../platform';
 import { Icon } from './Icon';
@@ -12,7 +12,7 @@ import { Icon } from './Icon';
 /** `busy`: a capture was already under way, the tap did nothing. */
 export type CaptureResult = 'taken' | 'cancelled' | 'failed' | 'busy';
 
-export interface Slot {
+export interface Slot extends PhotoSource {
   photo: CapturedPhoto | null;
   /** A photo has been taken and is being prepared. */
   preparing: boolean;
