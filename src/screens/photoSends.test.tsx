@@ -1,5 +1,6 @@
 // Every form that sends photos, while a photo of it is still being prepared: its send waits,
-// under the hold and the cover, and carries the photo once it is ready.
+// under the hold and the cover, and carries the photo once it is ready; a preparation that fails
+// sends nothing and ends as that form's failed send, with the form and its earlier photos kept.
 import { describe, expect, test } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
@@ -36,6 +37,8 @@ interface PhotoForm {
   button: string;
   /** What a second tap says while the send is under way, where the form says anything. */
   wait?: string;
+  /** What the form says of a failed capture, where it says anything. */
+  captureFailed?: string;
   stored: string;
   error: string;
 }
@@ -58,6 +61,7 @@ const FORMS: PhotoForm[] = [
     slots: [['Fotos', 'imagen']],
     button: 'Continuar ronda',
     wait: 'Se está registrando la ronda, por favor, espere...',
+    captureFailed: 'Es probable que no se haya concedido el permiso para acceder a la cámara.',
     stored: '¡Punto registrado exitosamente!',
     error: 'Error al intentar registrar el punto...',
   },
@@ -178,6 +182,7 @@ const FORMS: PhotoForm[] = [
 /** The request's file parts: their names and file names. */
 const fileParts = (c: Call) => [...new TextDecoder().decode(c.init.body as Uint8Array).matchAll(/; name="([^"]+)"; filename="([^"]*)"/g)].map((m) => [m[1], m[2]]);
 const tile = (slot: string) => screen.getByRole('button', { name: slot, hidden: true }).parentElement!;
+const shown = (slot: string) => screen.getByRole('button', { name: slot }).querySelector('img')!.getAttribute('src');
 const dialogs = () => screen.queryAllByRole('alertdialog');
 /** Closes the dialogs shown, the top one first. */
 const closeDialogs = async () => {
@@ -238,5 +243,23 @@ describe.each(FORMS.map((f) => [f.name, f] as const))('%s', (_name, form) => {
     expect(sends.map(fileParts)).toEqual([parts(['nueva.jpg', ...earlier.slice(1)])]);
     expect(within(tile(slots[0])).queryByRole('progressbar', { hidden: true })).toBeNull();
     expect(tile(slots[0]).querySelector('.photo-failed')).toBeNull();
+  });
+
+  test('a preparation that fails sends nothing: the form\'s "Error" over the kept form, the tile marked; a retry sends the kept photos', async () => {
+    const { held, sends, slots, earlier, parts } = await sendWhilePreparing(form);
+    await act(async () => held.fail());
+    await screen.findByText(form.error);
+    const shownDialogs = dialogs().map((d) => d.textContent).sort();
+    expect(shownDialogs).toEqual([form.error, form.captureFailed].filter((m) => m !== undefined).map((m) => 'Error' + m + 'Aceptar').sort());
+    expect(sends).toHaveLength(0);
+    await closeDialogs();
+    expect(document.querySelector('.frame-cover')).toBeNull();
+    expect(within(tile(slots[0])).getByRole('img', { name: 'No se pudo tomar la foto' })).toBeInTheDocument();
+    expect(slots.map(shown)).toEqual(earlier.map((f) => 'blob:' + f));
+    if (form.typed) expect(screen.getByRole('textbox', { name: form.typed })).toHaveValue('Sin novedad');
+
+    fireEvent.click(screen.getByRole('button', { name: form.button }));
+    expect(await screen.findByRole('alertdialog', { name: 'Éxito' })).toHaveTextContent(form.stored);
+    expect(sends.map(fileParts)).toEqual([parts(earlier)]);
   });
 });
