@@ -170,15 +170,19 @@ export async function takePhoto(page: Page, slot: string) {
   await expect(top(page).getByRole('button', { name: slot, exact: true }).locator('img.photo')).toBeVisible();
 }
 
-type HoldingWindow = { __fake: { holdPreparation(): { finish(): void } }; __heldPhoto?: { finish(): void } };
+type Held = { finish(): void; fail(): void };
+type HoldingWindow = { __fake: { holdPreparation(): Held }; __heldPhoto?: Held };
 
-/** Holds the preparation of the next photo picked until `finish` (a hook of the test build). */
+/** Holds the preparation of the next photo picked until `finish`, or `fail` (a hook of the test build). */
 export async function holdPhotoPreparation(page: Page) {
   await page.evaluate(() => {
     const w = window as unknown as HoldingWindow;
     w.__heldPhoto = w.__fake.holdPreparation();
   });
-  return { finish: () => page.evaluate(() => (window as unknown as HoldingWindow).__heldPhoto!.finish()) };
+  return {
+    finish: () => page.evaluate(() => (window as unknown as HoldingWindow).__heldPhoto!.finish()),
+    fail: () => page.evaluate(() => (window as unknown as HoldingWindow).__heldPhoto!.fail()),
+  };
 }
 
 /** Opens a server photo full size and leaves it with "Salir". */

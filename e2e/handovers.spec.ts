@@ -130,7 +130,11 @@ test('a handover filed by one guard, confirmed by the receiving guard, then read
   expect((await server.log()).filter((r) => r.path.startsWith(HANDOVERS + 'show/'))).toHaveLength(2);
 });
 
-test('a confirmation tapped while its photo is still being prepared waits for it, and the handover keeps the photo', async ({ page }) => {
+/**
+ * Marco Salazar's handover opened for confirmation, its detail typed, a photo picked in "Foto 1"
+ * whose preparation is held, and "Guardar" tapped: the send waits, under its indicator.
+ */
+async function confirmWhilePreparing(page: Page) {
   await signIn(page, USERS.guardia);
   await openReportList(page, 'Cambios turnos');
   const row = () => top(page).getByRole('row').filter({ hasText: 'Marco Salazar' }).filter({ hasText: 'Carlos Mendoza' });
@@ -148,7 +152,11 @@ test('a confirmation tapped while its photo is still being prepared waits for it
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   const updates = async () => (await server.log()).filter((r) => r.path.startsWith(HANDOVERS + 'update/'));
   expect(await updates()).toHaveLength(0);
+  return { held, row, confirm, tile, updates };
+}
 
+test('a confirmation tapped while its photo is still being prepared waits for it, and the handover keeps the photo', async ({ page }) => {
+  const { held, row, updates } = await confirmWhilePreparing(page);
   await held.finish();
   await acceptSuccess(page, 'Cierre de turno registrado exitosamente');
   const sent = await updates();
@@ -159,6 +167,19 @@ test('a confirmation tapped while its photo is still being prepared waits for it
   await row().getByRole('button', { name: 'Ver turno' }).click();
   await top(page).getByRole('tab', { name: 'Ingreso' }).click();
   await viewPhoto(page, 'Ver foto 1');
+});
+
+test('a confirmation whose photo fails to be prepared while it waits sends nothing: its "Error" over the kept form, the tile marked', async ({ page }) => {
+  const { held, confirm, tile, updates } = await confirmWhilePreparing(page);
+  await held.fail();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('Error');
+  await expect(dialog).toContainText('Error al registrar el cierre de turno');
+  await dialog.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(confirm.locator('.frame-cover')).toHaveCount(0);
+  await expect(tile.getByRole('img', { name: 'No se pudo tomar la foto' })).toBeVisible();
+  await expect(confirm.getByRole('textbox', { name: 'Detalle del agente que ingresa' })).toHaveValue('Recibo conforme');
+  expect(await updates()).toHaveLength(0);
 });
 
 test('the receiving guard changed from the list; the restricted role has no such icon', async ({ page }) => {

@@ -2,7 +2,8 @@ import { beforeEach, expect, test } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { checkRequired, firstMissing, useDependentLoad, useSave, useScreenLoad } from './hooks';
-import { Navigator, useNav } from './navigator';
+import { Navigator, useNav, type Nav } from './navigator';
+import type { CapturedPhoto } from '../platform';
 import { failure, success, type Failure, type Result } from './result';
 import { signedIn } from '../test/screen';
 
@@ -216,4 +217,50 @@ test.each([
   await act(async () => pending[0](reply));
   expect(screen.queryByRole('alertdialog')).toBeNull();
   expect(screen.getByText('otra cosa')).toBeInTheDocument();
+});
+
+test('save with photos: waits, held, for every slot, sends their photos in order; a photo that fails sends nothing and fails in its own kind', async () => {
+  const photo = (fileName: string) => ({ blob: new Blob(['jpeg']), fileName, previewUrl: 'blob:' + fileName });
+  /** A slot whose latest wait the test ends. */
+  const slot = () => {
+    const s = {
+      finish: (() => {}) as (p: CapturedPhoto | null) => void,
+      fail: () => {},
+      ready: () => new Promise<CapturedPhoto | null>((resolve, reject) => {
+        s.finish = resolve;
+        s.fail = reject;
+      }),
+    };
+    return s;
+  };
+  const [first, second] = [slot(), slot()];
+  const sent: (string | null)[][] = [];
+  const failures: Failure[] = [];
+  let nav: Nav | null = null;
+  function Form() {
+    nav = useNav();
+    const s = useSave(async (_s, _a: null, photos) => {
+      sent.push(photos.map((p) => p?.fileName ?? null));
+      return success(null);
+    }, { success: 'Guardado', error: (f) => (failures.push(f), 'No guardado'), photos: [first, second] });
+    return <><button onClick={() => void s.save(null)}>Guardar</button>{s.saving && <span>enviando</span>}</>;
+  }
+  render(<Navigator first={<Form />} />);
+
+  fireEvent.click(screen.getByText('Guardar'));
+  await act(async () => second.finish(photo('dos.jpg')));
+  expect(sent).toEqual([]);
+  expect(nav!.isHeld()).toBe(true);
+  expect(screen.getByText('enviando')).toBeInTheDocument();
+  await act(async () => first.finish(null));
+  expect(sent).toEqual([[null, 'dos.jpg']]);
+  fireEvent.click(screen.getByText('Aceptar'));
+
+  fireEvent.click(screen.getByText('Guardar'));
+  await act(async () => first.fail());
+  expect(sent).toHaveLength(1);
+  expect(failures).toEqual([{ kind: 'photo' }]);
+  expect(screen.getByRole('alertdialog')).toHaveTextContent('No guardado');
+  expect(nav!.isHeld()).toBe(false);
+  expect(screen.queryByText('enviando')).toBeNull();
 });

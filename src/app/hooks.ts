@@ -8,6 +8,7 @@ import { debugLog } from './config';
 import type { Server } from './http';
 import { describe, failure, type Failure, type Result } from './result';
 import { storedServer } from './session';
+import type { CapturedPhoto } from '../platform';
 
 /** The failed loads' debug line where a screen names no other. */
 export const LOAD_FAILED_LINE = 'Erro lista profesionales';
@@ -148,7 +149,7 @@ export function useDependentLoad<C, T>(load: (s: Server, choice: C) => Promise<R
   return { ...state, choose, clear };
 }
 
-export interface SaveOptions<T, A = unknown> {
+export interface SaveOptions<T, A = unknown, P extends readonly PhotoSource[] = []> {
   /** The "Éxito" message; null shows no dialog on success. */
   success: string | null;
   /** The "Error" message, or the one for each kind of failure; its "Aceptar" only closes it, everything typed stays for a retry. */
@@ -163,9 +164,20 @@ export interface SaveOptions<T, A = unknown> {
   onSent?: (data: T, args: A) => void;
   /** The title styles of the two outcomes' dialogs, where a screen has its own. */
   titleStyles?: { success?: TitleStyle; error?: TitleStyle };
-  /** Runs the connectivity check before the send (default true). */
-  verify?: boolean;
+  /** The form's photo slots, waited for before the send, which gets their photos. */
+  photos?: P;
 }
+
+/**
+ * A form's photo slot as its send sees it: `ready` gives the slot's photo once no photo taken
+ * is still being prepared, and rejects when such a preparation fails.
+ */
+export interface PhotoSource {
+  ready(): Promise<CapturedPhoto | null>;
+}
+
+/** The photos of a form's slots, in the slots' order, as they stand once ready. */
+export type ReadyPhotos<P extends readonly PhotoSource[]> = { -readonly [K in keyof P]: CapturedPhoto | null };
 
 export interface Save<A> {
   /** Sends once; a second activation while a send is under way sends nothing and gives false. */
@@ -177,12 +189,17 @@ export interface Save<A> {
  * A form's send: one at a time, `saving` cleared on every outcome, then the shared "Éxito" or
  * "Error" dialog. Nothing of the form is touched on a failure. While it is in flight the screen
  * is held, so the dialog shows over the form that sent; a screen gone by then shows nothing.
+ * With `photos`, the send first waits, held and covered, for every photo of the form's slots
+ * and gets them as they stand then; a photo that fails to be prepared fails the send, which
+ * then sends nothing. A send starts no connectivity check: one that starts held does nothing.
  */
-export function useSave<A, T>(send: (s: Server, args: A) => Promise<Result<T>>, opts: SaveOptions<T, A>): Save<A> {
+export function useSave<A, T, const P extends readonly PhotoSource[] = []>(
+  send: (s: Server, args: A, photos: ReadyPhotos<P>) => Promise<Result<T>>,
+  opts: SaveOptions<T, A, P>,
+): Save<A> {
   const nav = useNav();
   const hold = useHold();
   const server = useServer();
-  const verificar = useVerificarConexion2();
   const mounted = useMounted();
   const inFlight = useRef(false);
   const [saving, setSaving] = useState(false);
@@ -198,8 +215,11 @@ export function useSave<A, T>(send: (s: Server, args: A) => Promise<Result<T>>, 
     setSaving(true);
     const release = hold();
     const { send: doSend, opts: o } = latest.current;
-    if (o.verify !== false) void verificar();
-    const r = await settle(() => doSend(server, args));
+    const r = await settle(async () => {
+      // A form without photos sends at once, in the tap's own task.
+      const photos = o.photos?.length ? await readyPhotos(o.photos) : [];
+      return photos ? doSend(server, args, photos as ReadyPhotos<P>) : failure({ kind: 'photo' });
+    });
     inFlight.current = false;
     release();
     if (!r.ok) debugLog('Error: ', describe(r.failure));
@@ -225,9 +245,19 @@ export function useSave<A, T>(send: (s: Server, args: A) => Promise<Result<T>>, 
     const message = typeof o.error === 'function' ? o.error(r.failure) : o.error;
     DatosError(nav, message, { titleStyle: o.titleStyles?.error, onAccept: o.errorAccept });
     return false;
-  }, [nav, hold, server, verificar, mounted]);
+  }, [nav, hold, server, mounted]);
 
   return { save, saving };
+}
+
+/** The slots' photos once all are ready; null as soon as one fails to be prepared. */
+async function readyPhotos(slots: readonly PhotoSource[]): Promise<(CapturedPhoto | null)[] | null> {
+  try {
+    return await Promise.all(slots.map((slot) => slot.ready()));
+  } catch (error) {
+    debugLog('photo not prepared', error);
+    return null;
+  }
 }
 
 export type RequiredCheck = readonly [missing: boolean, message: string];

@@ -6,7 +6,9 @@ export type Failure =
   | { kind: 'status'; status: number; text: string }
   | { kind: 'unusable'; reason: string }
   /** A 200 whose JSON lacks the payload, or holds it in another shape. */
-  | { kind: 'shape' };
+  | { kind: 'shape' }
+  /** A photo taken for a send could not be prepared: nothing was sent. */
+  | { kind: 'photo' };
 
 export type Result<T> = { ok: true; data: T } | { ok: false; failure: Failure };
 
@@ -32,5 +34,6 @@ export function sent(reply: Reply): Result<null> {
 /** A failure for the debug console: the status and the reply text, or the reason. */
 export function describe(f: Failure): string {
   if (f.kind === 'status') return f.status + ' - ' + f.text;
+  if (f.kind === 'photo') return 'photo not prepared';
   return f.kind === 'unusable' ? f.reason : 'unexpected reply';
 }

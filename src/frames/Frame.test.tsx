@@ -48,7 +48,7 @@ function heldForm() {
   function Form({ loads }: { loads?: boolean }) {
     const load = useScreenLoad(() => new Promise<Result<null>>((r) => (loadReply = r)), { verify: false });
     const s = useSave(() => new Promise<Result<null>>((r) => replies.push(r)), {
-      success: 'Guardado', error: 'No guardado', onAccept: () => {}, verify: false,
+      success: 'Guardado', error: 'No guardado', onAccept: () => {},
     });
     return (
       <Frame section="rondas" title="Crear ronda" parent="ListaRondas" loading={s.saving || (loads === true && load.loading)}>

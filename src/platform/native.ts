@@ -3,7 +3,6 @@ import { SystemBars, SystemBarsStyle, type PluginListenerHandle } from '@capacit
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
-import { Camera as CameraPlugin } from '@capacitor/camera';
 import { Geolocation } from '@capacitor/geolocation';
 import { LocalNotifications as LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import { Network } from '@capacitor/network';
@@ -11,8 +10,9 @@ import { Preferences } from '@capacitor/preferences';
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Badge } from '@capawesome/capacitor-badge';
-import type { Camera, CapturedPhoto, Maps, Platform, PushMessage, PushMessaging } from './types';
+import type { Maps, Platform, PushMessage, PushMessaging } from './types';
 import { plainMap } from './maps';
+import { nativeCamera } from './nativeCamera';
 
 export const CHANNEL_ID = 'pushnotificationaactivados';
 
@@ -78,25 +78,6 @@ function nativePush(): PushMessaging {
     },
   };
 }
-
-const nativeCamera: Camera = {
-  async takePhoto(onPreparing): Promise<CapturedPhoto | null> {
-    try {
-      const result = await CameraPlugin.takePhoto({ quality: 25 });
-      if (!result.webPath) return null;
-      onPreparing?.();
-      const blob = await (await fetch(result.webPath)).blob();
-      const path = result.uri ?? result.webPath;
-      return { blob, fileName: path.split('/').pop() || 'foto.jpg', previewUrl: result.webPath };
-    } catch (e) {
-      // Leaving the camera without a photo rejects too; only that is no failure.
-      const code = (e as { code?: string }).code ?? '';
-      const message = e instanceof Error ? e.message : String(e);
-      if (code === 'OS-PLUG-CAMR-0006' || /cancel/i.test(message)) return null;
-      throw e;
-    }
-  },
-};
 
 export function nativePlatform(maps: Maps = plainMap): Platform {
   return {

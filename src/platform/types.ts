@@ -113,9 +113,10 @@ export interface CapturedPhoto {
 export interface Camera {
   /**
    * Rear camera, quality 25; null when the user leaves without a photo; rejects when the camera
-   * cannot be used or the picture cannot be prepared. `onPreparing` is called once the user has
-   * taken a photo and its preparation (reading, re-encoding) starts; never while the camera is
-   * merely open.
+   * cannot be used or the picture cannot be prepared. `onPreparing` is called once, when the
+   * user may have taken a photo and its preparation (reading, re-encoding) starts: on Android
+   * when the app is back on screen from the camera, so a photo may still turn out cancelled;
+   * never while the camera is merely open.
    */
   takePhoto(onPreparing?: () => void): Promise<CapturedPhoto | null>;
 }

@@ -1,14 +1,19 @@
-import { expect, test, vi } from 'vitest';
+import { afterEach, expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { PhotoSlot, usePhotoSlot } from './PhotoSlot';
+import { PhotoSlot, PREPARATION_LIMIT_MS, usePhotoSlot } from './PhotoSlot';
 import { Navigator, useNav } from '../app/navigator';
 import { setPlatform } from '../platform';
-import { fakePlatform } from '../platform/fake';
-import type { CapturedPhoto } from '../platform';
+import { fakePlatform, type FakeControls } from '../platform/fake';
+import { nativeCamera } from '../platform/nativeCamera';
+import type { CapturedPhoto, Platform } from '../platform';
+import { NATIVE_PHOTO, nativePlugins } from '../test/nativePlugins';
+
+vi.mock('@capacitor/app', () => import('../test/nativePlugins').then((m) => m.appModule));
+vi.mock('@capacitor/camera', () => import('../test/nativePlugins').then((m) => m.cameraModule));
 
 const photo = (name: string) => ({ blob: new Blob(['jpeg']), fileName: name, previewUrl: 'blob:' + name, release: vi.fn() });
 
-/** What each "listo" tap's wait for the slot gave, in the order the waits ended. */
+/** What each "listo" tap's wait for the slot gave ("refused" where it rejected), in the order the waits ended. */
 let readied: (string | null)[] = [];
 
 function Form() {
@@ -17,7 +22,7 @@ function Form() {
   return (
     <div>
       <PhotoSlot slot={slot} label="Foto" />
-      <button onClick={() => void slot.ready().then((p) => readied.push(p?.fileName ?? null))}>listo</button>
+      <button onClick={() => void slot.ready().then((p) => readied.push(p?.fileName ?? null), () => readied.push('refused'))}>listo</button>
       <button onClick={slot.clear}>quitar</button>
       <button onClick={() => nav.push('Menu')}>inicio</button>
       <button onClick={() => nav.push('ListaRondas')}>lista</button>
@@ -84,15 +89,65 @@ const preparing = () => within(tile()).queryByRole('progressbar');
 const failedMark = () => within(tile()).queryByRole('img', { name: 'No se pudo tomar la foto' });
 const ready = () => act(async () => fireEvent.click(screen.getByText('listo')));
 
-test.each([
-  ['finishes: the new photo is shown and given', 'finish', 'blob:b', 'b', false],
-  ['fails: the earlier photo stays, is given, and the tile shows the failure', 'fail', 'blob:a', 'a', true],
-] as const)('a photo being prepared shows the indicator, a second tap takes nothing, a wait holds until it %s', async (_name, end, src, given, mark) => {
+/** How a row's capture of photo "b" is held: made ready before the tap, moved on after it, then ended. */
+interface HeldCapture {
+  arm(platform: Platform, controls: FakeControls): { tapped?(): Promise<void>; end(): Promise<void> | void };
+}
+
+const fakeHold = (end: 'finish' | 'fail'): HeldCapture => ({
+  arm(_platform, controls) {
+    const held = controls.holdPreparation();
+    controls.nextPhoto = photo('b');
+    return { end: () => held[end]() };
+  },
+});
+
+const pastLimit: HeldCapture = {
+  arm(_platform, controls) {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    controls.holdPreparation();
+    controls.nextPhoto = photo('b');
+    return {
+      end() {
+        vi.advanceTimersByTime(PREPARATION_LIMIT_MS - 1);
+        expect(preparing()).toBeInTheDocument();
+        vi.advanceTimersByTime(1);
+      },
+    };
+  },
+};
+
+// Android: the app is back from the camera while the plugin still reads and re-encodes the picture.
+const nativeCapture: HeldCapture = {
+  arm(platform) {
+    nativePlugins.reset();
+    vi.stubGlobal('fetch', async () => new Response('jpeg'));
+    platform.camera = nativeCamera;
+    return {
+      async tapped() {
+        await vi.waitFor(() => expect(nativePlugins.cameraOpen()).toBe(true));
+        nativePlugins.leave();
+        nativePlugins.comeBack();
+      },
+      end: () => nativePlugins.answer(),
+    };
+  },
+};
+
+afterEach(() => vi.useRealTimers());
+
+test.each<[string, HeldCapture, src: string, given: string, mark: boolean]>([
+  ['finishes: the new photo is shown and given', fakeHold('finish'), 'blob:b', 'b', false],
+  ['fails: the earlier photo stays, the wait is refused, and the tile shows the failure', fakeHold('fail'), 'blob:a', 'refused', true],
+  ['is unanswered 60 s on: the same as a failure', pastLimit, 'blob:a', 'refused', true],
+  ['ends on Android, where it began back on screen: the new photo is shown and given', nativeCapture, NATIVE_PHOTO.webPath, 'IMG_0001.jpg', false],
+])('a photo being prepared shows the indicator, a second tap takes nothing, a wait holds until it %s', async (_name, capture, src, given, mark) => {
   const { platform, controls, take } = start();
   await take(photo('a'));
+  const held = capture.arm(platform, controls);
   const camera = vi.spyOn(platform.camera, 'takePhoto');
-  const held = controls.holdPreparation();
-  await take(photo('b'));
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Foto' })));
+  await act(async () => held.tapped?.());
   expect(preparing()).toBeInTheDocument();
   expect(shown()).toBe('blob:a');
   await ready();
@@ -100,16 +155,42 @@ test.each([
   expect(camera).toHaveBeenCalledTimes(1);
   expect(readied).toEqual([]);
 
-  await act(async () => held[end]());
+  await act(async () => held.end());
   expect(preparing()).toBeNull();
   expect(shown()).toBe(src);
   expect(readied).toEqual([given]);
   expect(failedMark() !== null).toBe(mark);
 
-  // The next capture clears the mark, even one the user cancels.
+  // The tap works again; the next capture clears the mark, even one the user cancels.
+  platform.camera = fakePlatform().platform.camera;
   await take(null);
   expect(failedMark()).toBeNull();
   expect(shown()).toBe(src);
+});
+
+test.each([
+  ['no newer capture has begun: the slot takes it and the mark goes', false, 'blob:late', false],
+  ['a newer capture has begun (which took the mark away): it is freed, never shown', true, 'blob:a', true],
+])('a photo that comes after its limit, when %s', async (_name, newer, src, freed) => {
+  const { platform, controls, take } = start();
+  await take(photo('a'));
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  const held = controls.holdPreparation();
+  await take(photo('b'));
+  await ready();
+  await act(async () => vi.advanceTimersByTime(PREPARATION_LIMIT_MS));
+  expect(failedMark()).not.toBeNull();
+  expect(readied).toEqual(['refused']);
+  if (newer) {
+    // This one stays open: the late photo must not land while it is under way.
+    platform.camera.takePhoto = () => new Promise(() => {});
+    fireEvent.click(screen.getByRole('button', { name: 'Foto' }));
+  }
+  const late = photo('late');
+  await act(async () => held.finish(late));
+  expect(shown()).toBe(src);
+  expect(failedMark()).toBeNull();
+  expect(late.release).toHaveBeenCalledTimes(freed ? 1 : 0);
 });
 
 test('a camera that is merely open holds no wait: the slot gives what it holds', async () => {

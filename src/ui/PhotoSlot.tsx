@@ -2,27 +2,31 @@
 // capture keeps the photo the slot had. A photo's preview is freed once it is replaced, cleared
 // or its screen is gone. A photo the user has taken is never dropped: while it is being prepared
 // the tile shows the progress indicator and a send waits for it (`ready`); a capture that
-// failed shows its mark in the tile until the next one.
+// failed, or whose preparation passed its limit, shows its mark in the tile until the next one.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useMounted } from '../app/hooks';
+import { useMounted, type PhotoSource } from '../app/hooks';
 import { platform } from '../platform';
 import type { CapturedPhoto } from '../platform';
 import { Icon } from './Icon';
 
+/** A preparation still unanswered this long after it started counts as failed. */
+export const PREPARATION_LIMIT_MS = 60_000;
+
 /** `busy`: a capture was already under way, the tap did nothing. */
 export type CaptureResult = 'taken' | 'cancelled' | 'failed' | 'busy';
 
-export interface Slot {
+export interface Slot extends PhotoSource {
   photo: CapturedPhoto | null;
   /** A photo has been taken and is being prepared. */
   preparing: boolean;
   /** The last capture failed. */
   failed: boolean;
   take(): Promise<CaptureResult>;
+  /** Empties the slot, its failure mark too. */
   clear(): void;
   /**
    * The slot's photo once no photo taken is still being prepared; a camera that is merely open
-   * is not waited for.
+   * is not waited for. Rejects when a preparation it waits for fails or passes its limit.
    */
   ready(): Promise<CapturedPhoto | null>;
 }
@@ -36,56 +40,75 @@ export function usePhotoSlot(): Slot {
   const mounted = useMounted();
   // What a send reads at once, without waiting for a render.
   const held = useRef<CapturedPhoto | null>(null);
-  const preparation = useRef<Promise<void> | null>(null);
+  // The preparation under way: true once it ends with a photo or without one, false once it failed.
+  const preparation = useRef<Promise<boolean> | null>(null);
   const underWay = useRef(false);
+  // The number of the latest capture: a late photo is taken only while its capture is the latest.
+  const captures = useRef(0);
 
   const hold = (p: CapturedPhoto | null) => {
     held.current = p;
     setPhoto(p);
   };
 
-  const take = async (): Promise<CaptureResult> => {
-    if (underWay.current) return 'busy';
+  const take = (): Promise<CaptureResult> => {
+    if (underWay.current) return Promise.resolve('busy');
     underWay.current = true;
+    const mine = ++captures.current;
     setFailed(false);
-    let ended = false;
-    let prepared = () => {};
-    const onPreparing = () => {
-      if (ended || preparation.current) return;
-      preparation.current = new Promise((resolve) => (prepared = resolve));
-      if (mounted.current) setPreparing(true);
-    };
-    let result: CaptureResult;
-    try {
-      const taken = await platform().camera.takePhoto(onPreparing);
-      if (!taken) result = 'cancelled';
-      else if (!mounted.current) {
-        // A capture that ends after its screen is gone is shown nowhere.
-        taken.release?.();
-        result = 'cancelled';
-      } else {
+    return new Promise((resolve) => {
+      let ended = false;
+      let limit: ReturnType<typeof setTimeout> | undefined;
+      let prepared: (ok: boolean) => void = () => {};
+      // The capture's end as the slot sees it: the tap works again and a waiting send goes on,
+      // or fails with it.
+      const end = (result: CaptureResult) => {
+        if (ended) return;
+        ended = true;
+        clearTimeout(limit);
+        underWay.current = false;
+        preparation.current = null;
+        prepared(result !== 'failed');
+        if (mounted.current) {
+          setPreparing(false);
+          if (result === 'failed') setFailed(true);
+        }
+        resolve(result);
+      };
+      const onPreparing = () => {
+        if (ended || preparation.current) return;
+        preparation.current = new Promise((r) => (prepared = r));
+        if (mounted.current) setPreparing(true);
+        limit = setTimeout(() => end('failed'), PREPARATION_LIMIT_MS);
+      };
+      platform().camera.takePhoto(onPreparing).then((taken) => {
+        if (!taken) return end('cancelled');
+        // Shown nowhere: its screen is gone, or it came after its limit and a newer capture has begun.
+        if (!mounted.current || (ended && captures.current !== mine)) {
+          taken.release?.();
+          return end('cancelled');
+        }
+        // Held before a waiting send goes on; one that came after its limit takes the mark away.
         hold(taken);
-        result = 'taken';
-      }
-    } catch {
-      result = 'failed';
-      if (mounted.current) setFailed(true);
-    }
-    ended = true;
-    underWay.current = false;
-    preparation.current = null;
-    // The photo is held before a waiting send goes on.
-    prepared();
-    if (mounted.current) setPreparing(false);
-    return result;
+        setFailed(false);
+        end('taken');
+      }, () => end('failed'));
+    });
   };
 
   const ready = async () => {
-    while (preparation.current) await preparation.current;
+    for (let p = preparation.current; p; p = preparation.current) {
+      if (!(await p)) throw new Error('photo not prepared');
+    }
     return held.current;
   };
 
-  return { photo, preparing, failed, take, clear: () => hold(null), ready };
+  const clear = () => {
+    hold(null);
+    setFailed(false);
+  };
+
+  return { photo, preparing, failed, take, clear, ready };
 }
 
 /** The tile of one slot; a tap takes a photo (or runs `onTap`, a form's own capture step). */

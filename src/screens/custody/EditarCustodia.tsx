@@ -46,10 +46,11 @@ export function EditarCustodia({ custodyId, closedFlag }: Routes['EditarCustodia
     },
   });
 
-  const report = useSave(async (s, a: Omit<EnRouteUpdate, 'photo'>) => updateCustodia(s, { ...a, photo: await foto.ready() }), {
+  const report = useSave((s, a: Omit<EnRouteUpdate, 'photo'>, [photo]) => updateCustodia(s, { ...a, photo }), {
     success: REPORT_STORED,
     error: REPORT_FAILED,
     acceptOpens: 'ListaCustodias',
+    photos: [foto],
   });
 
   const Camara = async () => {

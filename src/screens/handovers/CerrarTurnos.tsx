@@ -32,14 +32,13 @@ export function CerrarTurnos({ handoverId }: Routes['CerrarTurnos']) {
   }, [record, userId]);
 
   // After a failure the ticks, the detail and the photos are all still there.
-  const guardar = useSave(async (s, r: Row) => confirmTurno(s, handoverId, {
+  const guardar = useSave((s, r: Row, [fotos, imagen]) => confirmTurno(s, handoverId, {
     detalle, agenteIngresa: r['idRecibe'], articulos: articulosSeleccionados.ids, chalecos: chalecosSeleccionados.ids,
-  }, await foto1.ready(), await foto2.ready()), {
+  }, fotos, imagen), {
     success: CONFIRMED,
     error: CONFIRM_FAILED,
     acceptOpens: 'ListaTurnos',
-    // The confirmation runs no connectivity check of its own.
-    verify: false,
+    photos: [foto1, foto2],
   });
   const GuardarTurnos = () => {
     if (record) void guardar.save(record);

@@ -68,10 +68,11 @@ export function CrearTurnos() {
   const vestRows = articulos.data?.chalecos ?? [];
 
   // Every value stays after a failure, so the guard can send again.
-  const guardar = useSave(async (s, h: NewHandover) => storeTurno(s, h, await foto1.ready(), await foto2.ready()), {
+  const guardar = useSave((s, h: NewHandover, [fotos, imagen]) => storeTurno(s, h, fotos, imagen), {
     success: CHANGE_STORED,
     error: CHANGE_FAILED,
     acceptOpens: 'ListaTurnos',
+    photos: [foto1, foto2],
   });
 
   const guardChoices = idNameChoices(guardias.data ?? []);

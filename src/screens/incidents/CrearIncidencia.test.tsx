@@ -1,5 +1,5 @@
 import { beforeEach, expect, test } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { FakeControls } from '../../platform/fake';
 import { json, renderSignedIn } from '../../test/screen';
 import { CrearIncidencia } from './CrearIncidencia';
@@ -76,7 +76,6 @@ function expectFormKept(leaveOut: Entry[] = []) {
   expect(screen.getByRole('button', { name: 'Foto 2' }).querySelector('img')).toHaveAttribute('src', 'blob:dos.jpg');
 }
 
-const fileNames = (init: RequestInit) => [...new TextDecoder().decode(init.body as Uint8Array).matchAll(/; filename="([^"]*)"/g)].map((m) => m[1]);
 const partNames = (init: RequestInit) => [...new TextDecoder().decode(init.body as Uint8Array).matchAll(/; name="([^"]+)"/g)].map((m) => m[1]);
 
 test('the form data fills the guard, today\'s date and the time of arrival as 24-hour HH:MM', async () => {
@@ -150,28 +149,4 @@ test('a detail of blanks passes; no place chosen sends "null"; empty slots send 
   expect(body).toContain('name="lugar"\r\n\r\nnull\r\n');
   expect(partNames(stores[0])).not.toContain('fotos');
   expect(partNames(stores[0])).not.toContain('imagen');
-});
-
-test.each([
-  ['ends: the one store carries the new photo', 'finish', 'nuevo.jpg', false],
-  ['fails: the tile shows it, and the one store carries the photo the slot held', 'fail', 'uno.jpg', true],
-] as const)('"Guardar" while a photo is being prepared sends nothing until its preparation %s', async (_name, end, first, marked) => {
-  await fill();
-  const held = controls.holdPreparation();
-  controls.nextPhoto = photo('nuevo.jpg');
-  fireEvent.click(screen.getByRole('button', { name: 'Foto 1' }));
-  const tile = screen.getByRole('button', { name: 'Foto 1' }).parentElement!;
-  expect(within(tile).getByRole('progressbar')).toBeInTheDocument();
-  const guardar = screen.getByRole('button', { name: 'Guardar' });
-  fireEvent.click(guardar);
-  fireEvent.click(guardar);
-  await new Promise((r) => setTimeout(r, 50));
-  expect(stores).toHaveLength(0);
-
-  await act(async () => held[end]());
-  expect(await screen.findByRole('alertdialog')).toHaveTextContent('Incidencia registrada exitosamente');
-  expect(stores).toHaveLength(1);
-  expect(fileNames(stores[0])).toEqual([first, 'dos.jpg']);
-  expect(tile.querySelector('.photo-failed') !== null).toBe(marked);
-  expect(within(tile).queryByRole('progressbar', { hidden: true })).toBeNull();
 });

@@ -53,10 +53,11 @@ export function CrearIncidencia() {
   const data = create.data;
 
   // After a failure everything entered stays, photos included, for a retry.
-  const guardar = useSave(async (s, i: NewIncident) => storeIncidencia(s, i, await foto1.ready(), await foto2.ready()), {
+  const guardar = useSave((s, i: NewIncident, [fotos, imagen]) => storeIncidencia(s, i, fotos, imagen), {
     success: STORED,
     error: STORE_FAILED,
     acceptOpens: 'ListaIncidencias',
+    photos: [foto1, foto2],
   });
 
   const Validar = () => {

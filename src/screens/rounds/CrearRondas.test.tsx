@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { json, renderSignedIn } from '../../test/screen';
 import { CrearRondas } from './CrearRondas';
 
@@ -23,4 +23,32 @@ test.each([
   fireEvent.click(screen.getByRole('button', { name: 'Continuar ronda' }));
   const heading = await screen.findByRole('heading', { name: title, level: 2 });
   expect(heading).toHaveStyle({ color: colour, fontWeight: 'bold' });
+});
+
+test('a point stored with the photo held after a failed capture empties the slot, failure mark and all', async () => {
+  const points: RequestInit[] = [];
+  const { controls } = await renderSignedIn(<CrearRondas />, {
+    answers: (path, init) => {
+      if (path === '/api/round/create') return json(CREATE);
+      if (path === '/api/round/storeRonda') return json({ roundDetails: 9 });
+      points.push(init);
+      return json({});
+    },
+  });
+  fireEvent.click(await screen.findByRole('button', { name: 'Enviar' }));
+  const slot = await screen.findByRole('button', { name: 'Fotos' });
+  const tile = slot.parentElement!;
+  controls.nextPhoto = { blob: new Blob(['jpeg']), fileName: 'punto.jpg', previewUrl: 'blob:punto' };
+  await act(async () => fireEvent.click(slot));
+  controls.holdPreparation().fail();
+  await act(async () => fireEvent.click(slot));
+  fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Aceptar' }));
+  expect(within(tile).getByRole('img', { name: 'No se pudo tomar la foto' })).toBeInTheDocument();
+
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Obtener dirección' })));
+  fireEvent.click(screen.getByRole('button', { name: 'Continuar ronda' }));
+  fireEvent.click(within(await screen.findByRole('alertdialog', { name: 'Éxito' })).getByRole('button', { name: 'Aceptar' }));
+  expect(new TextDecoder().decode(points[0].body as Uint8Array)).toContain('name="imagen"; filename="punto.jpg"');
+  expect(slot.querySelector('img')).toHaveAttribute('src', 'images/icons/camaraIcono.png');
+  expect(within(tile).queryByRole('img', { name: 'No se pudo tomar la foto' })).toBeNull();
 });

@@ -62,7 +62,7 @@ export function CrearRondas() {
   };
 
   // Position and photo stay in place after a failure, for another try.
-  const point = useSave(async (s, at: Position) => storePoint(s, textForm(idRonda), at, await foto.ready()), {
+  const point = useSave((s, at: Position, [photo]) => storePoint(s, textForm(idRonda), at, photo), {
     success: POINT_STORED,
     error: POINT_FAILED,
     titleStyles: ROUND_TITLES,
@@ -73,6 +73,7 @@ export function CrearRondas() {
       setDireccion('');
       foto.clear();
     },
+    photos: [foto],
   });
 
   const Validar = () => {

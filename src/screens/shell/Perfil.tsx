@@ -56,7 +56,6 @@ export function Perfil() {
     error: 'Error al actualizar la contraseña',
     onAccept: reopen,
     errorAccept: reopen,
-    verify: false,
   });
   const [changeAnswered, setChangeAnswered] = useState(false);
   const cambiar = async () => {

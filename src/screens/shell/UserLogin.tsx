@@ -39,8 +39,6 @@ export function UserLogin() {
   const signIn = useSave((_s, a: { baseUrl: string; company?: string }) => login(a.baseUrl, usuario, password, stored.firebaseToken), {
     success: null,
     error: (f) => LOGIN_FAILURES[loginFailure(f)],
-    // The landing screen's tile has checked the connection already.
-    verify: false,
     onSent: ({ token, user }, { baseUrl, company }) => {
       storeSession({ usuario, baseUrl, empresa: company, token, user });
       nav.push('Menu');

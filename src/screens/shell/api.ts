@@ -17,7 +17,8 @@ export type LoginFailure = 'refused' | 'unreachable' | 'bad-reply' | 'bad-addres
 
 export function loginFailure(f: Failure): LoginFailure {
   if (f.kind === 'status') return 'refused';
-  if (f.kind === 'shape') return 'bad-reply';
+  // A 200 in another shape, or any failure that is neither a status nor the transport's.
+  if (f.kind !== 'unusable') return 'bad-reply';
   // A redirect is the server's answer, not a 200: the login is refused.
   if (f.reason === 'redirect') return 'refused';
   if (f.reason === 'address') return 'bad-address';

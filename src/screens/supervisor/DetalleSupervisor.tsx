@@ -27,7 +27,6 @@ export function DetalleSupervisor({ reportId, reportState }: Routes['DetalleSupe
     error: CLOSE_FAILED,
     onSent: empty,
     acceptOpens: 'ListaSupervisores',
-    verify: false,
   });
 
   const dialog = useDialog((close) => (

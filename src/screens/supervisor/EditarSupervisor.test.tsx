@@ -1,5 +1,5 @@
 import { expect, test, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { firstMissing } from '../../app/hooks';
 import { json, renderSignedIn } from '../../test/screen';
 
@@ -73,23 +73,4 @@ test('of two quick fixes, the address shown and sent is always the one asked for
   const field = (name: string) => new RegExp('name="' + name + '"\r\n\r\n(.*)\r\n').exec(sent[0])![1];
   expect([field('latitud'), field('longitud')]).toEqual(['3.0', '3.0']);
   expect(field('direccionactual')).toBe('Lugar tres');
-});
-
-test('a photo still being prepared at "Guardar" goes with the visit once it is ready', async () => {
-  const { sent, answers } = server();
-  const { controls } = await renderSignedIn(<EditarSupervisor reportId="7" reportState="true" />, { answers });
-  fireEvent.change(await screen.findByRole('combobox', { name: 'Puesto' }), { target: { value: '2' } });
-  // The fix comes at once; its address is never answered, and need not be.
-  await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Obtener dirección' })));
-  const held = controls.holdPreparation();
-  controls.nextPhoto = { blob: new Blob(['jpeg']), fileName: 'puesto.jpg', previewUrl: 'blob:puesto' };
-  fireEvent.click(screen.getByRole('button', { name: 'Fotos' }));
-  expect(screen.getByRole('progressbar')).toBeInTheDocument();
-  fireEvent.click(screen.getByRole('button', { name: 'Guardar' }));
-  await new Promise((r) => setTimeout(r, 50));
-  expect(screen.queryByRole('alertdialog')).toBeNull();
-  expect(sent).toHaveLength(0);
-  await act(async () => held.finish());
-  await waitFor(() => expect(sent).toHaveLength(1));
-  expect(sent[0]).toContain('name="fotos"; filename="puesto.jpg"');
 });

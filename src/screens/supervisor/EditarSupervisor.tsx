@@ -45,11 +45,12 @@ export function EditarSupervisor({ reportId, reportState }: Routes['EditarSuperv
 
   const reload = useReload();
   // The photo goes as it stands once it is ready, not as it stood at the tap.
-  const guardar = useSave(async (s, v: Omit<Visit, 'foto'>) => storeVisit(s, reportId, { ...v, foto: await foto.ready() }), {
+  const guardar = useSave((s, v: Omit<Visit, 'foto'>, [photo]) => storeVisit(s, reportId, { ...v, foto: photo }), {
     success: VISIT_STORED,
     error: VISIT_FAILED,
     // Opened afresh, the table shows the new visit and the form is empty.
     onAccept: () => reload(),
+    photos: [foto],
   });
 
   const Validar = () => {

@@ -45,10 +45,11 @@ export function CrearVisita() {
   const typed = (key: keyof typeof texts) => (value: string) => setTexts((t) => ({ ...t, [key]: value }));
   const empresaDestino = details.data?.empresa ?? '';
 
-  const guardar = useSave(async (s, v: NewVisit) => storeVisita(s, v, await foto1.ready(), await foto2.ready()), {
+  const guardar = useSave((s, v: NewVisit, [fotos, imagen]) => storeVisita(s, v, fotos, imagen), {
     success: ENTRY_STORED,
     error: ENTRY_FAILED,
     acceptOpens: 'ListaVisitas',
+    photos: [foto1, foto2],
   });
 
   const Validar = () => {
