@@ -37,8 +37,6 @@ interface PhotoForm {
   button: string;
   /** What a second tap says while the send is under way, where the form says anything. */
   wait?: string;
-  /** What the form says of a failed capture, where it says anything. */
-  captureFailed?: string;
   stored: string;
   error: string;
 }
@@ -61,7 +59,6 @@ const FORMS: PhotoForm[] = [
     slots: [['Fotos', 'imagen']],
     button: 'Continuar ronda',
     wait: 'Se está registrando la ronda, por favor, espere...',
-    captureFailed: 'Es probable que no se haya concedido el permiso para acceder a la cámara.',
     stored: '¡Punto registrado exitosamente!',
     error: 'Error al intentar registrar el punto...',
   },
@@ -249,8 +246,8 @@ describe.each(FORMS.map((f) => [f.name, f] as const))('%s', (_name, form) => {
     const { held, sends, slots, earlier, parts } = await sendWhilePreparing(form);
     await act(async () => held.fail());
     await screen.findByText(form.error);
-    const shownDialogs = dialogs().map((d) => d.textContent).sort();
-    expect(shownDialogs).toEqual([form.error, form.captureFailed].filter((m) => m !== undefined).map((m) => 'Error' + m + 'Aceptar').sort());
+    // The send's "Error" alone: a photo taken whose preparation failed is no camera that could not be used.
+    expect(dialogs().map((d) => d.textContent)).toEqual(['Error' + form.error + 'Aceptar']);
     expect(sends).toHaveLength(0);
     await closeDialogs();
     expect(document.querySelector('.frame-cover')).toBeNull();

@@ -12,8 +12,14 @@ import { Icon } from './Icon';
 /** A preparation still unanswered this long after it started counts as failed. */
 export const PREPARATION_LIMIT_MS = 60_000;
 
-/** `busy`: a capture was already under way, the tap did nothing. */
-export type CaptureResult = 'taken' | 'cancelled' | 'failed' | 'busy';
+/**
+ * `failed`: the camera gave no photo (it could not be used); `unprepared`: a photo was taken but
+ * its preparation failed or passed its limit; `busy`: a capture was already under way, the tap
+ * did nothing.
+ */
+export type CaptureResult = 'taken' | 'cancelled' | 'failed' | 'unprepared' | 'busy';
+
+const isFailure = (r: CaptureResult) => r === 'failed' || r === 'unprepared';
 
 export interface Slot extends PhotoSource {
   photo: CapturedPhoto | null;
@@ -58,6 +64,7 @@ export function usePhotoSlot(): Slot {
     setFailed(false);
     return new Promise((resolve) => {
       let ended = false;
+      let preparing = false;
       let limit: ReturnType<typeof setTimeout> | undefined;
       let prepared: (ok: boolean) => void = () => {};
       // The capture's end as the slot sees it: the tap works again and a waiting send goes on,
@@ -68,18 +75,19 @@ export function usePhotoSlot(): Slot {
         clearTimeout(limit);
         underWay.current = false;
         preparation.current = null;
-        prepared(result !== 'failed');
+        prepared(!isFailure(result));
         if (mounted.current) {
           setPreparing(false);
-          if (result === 'failed') setFailed(true);
+          if (isFailure(result)) setFailed(true);
         }
         resolve(result);
       };
       const onPreparing = () => {
         if (ended || preparation.current) return;
+        preparing = true;
         preparation.current = new Promise((r) => (prepared = r));
         if (mounted.current) setPreparing(true);
-        limit = setTimeout(() => end('failed'), PREPARATION_LIMIT_MS);
+        limit = setTimeout(() => end('unprepared'), PREPARATION_LIMIT_MS);
       };
       platform().camera.takePhoto(onPreparing).then((taken) => {
         if (!taken) return end('cancelled');
@@ -92,7 +100,7 @@ export function usePhotoSlot(): Slot {
         hold(taken);
         setFailed(false);
         end('taken');
-      }, () => end('failed'));
+      }, () => end(preparing ? 'unprepared' : 'failed'));
     });
   };
 

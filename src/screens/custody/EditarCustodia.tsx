@@ -54,7 +54,8 @@ export function EditarCustodia({ custodyId, closedFlag }: Routes['EditarCustodia
   });
 
   const Camara = async () => {
-    if ((await foto.take()) === 'failed') debugLog('camera capture failed');
+    const result = await foto.take();
+    if (result === 'failed' || result === 'unprepared') debugLog('camera capture failed');
   };
 
   const Validar = () => {

@@ -1,7 +1,9 @@
-import { expect, test } from 'vitest';
+import { expect, test, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { json, renderSignedIn } from '../../test/screen';
+import { platform } from '../../platform';
 import { CrearRondas } from './CrearRondas';
+import { NO_CAMERA } from './texts';
 
 const CREATE = { roundDetails: { employee: { id: 3, nombre: 'Carlos Mendoza' }, position: [{ id: 1, nombre: 'Garita' }] } };
 
@@ -25,7 +27,7 @@ test.each([
   expect(heading).toHaveStyle({ color: colour, fontWeight: 'bold' });
 });
 
-test('a point stored with the photo held after a failed capture empties the slot, failure mark and all', async () => {
+test('a camera that cannot be used says so; a point stored with the photo held after a failed capture empties the slot, failure mark and all', async () => {
   const points: RequestInit[] = [];
   const { controls } = await renderSignedIn(<CrearRondas />, {
     answers: (path, init) => {
@@ -40,9 +42,16 @@ test('a point stored with the photo held after a failed capture empties the slot
   const tile = slot.parentElement!;
   controls.nextPhoto = { blob: new Blob(['jpeg']), fileName: 'punto.jpg', previewUrl: 'blob:punto' };
   await act(async () => fireEvent.click(slot));
+  // The camera gives no photo (the permission refused, say): its message, and the tile marked.
+  vi.spyOn(platform().camera, 'takePhoto').mockRejectedValueOnce(new Error('camera denied'));
+  await act(async () => fireEvent.click(slot));
+  expect(screen.getByRole('alertdialog')).toHaveTextContent(NO_CAMERA);
+  fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Aceptar' }));
+  expect(within(tile).getByRole('img', { name: 'No se pudo tomar la foto' })).toBeInTheDocument();
+  // A photo taken whose preparation fails is marked in its tile, with no word of the camera.
   controls.holdPreparation().fail();
   await act(async () => fireEvent.click(slot));
-  fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Aceptar' }));
+  expect(screen.queryByRole('alertdialog')).toBeNull();
   expect(within(tile).getByRole('img', { name: 'No se pudo tomar la foto' })).toBeInTheDocument();
 
   await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Obtener dirección' })));

@@ -58,6 +58,8 @@ export function CrearRondas() {
 
   const Camara = async () => {
     debugLog('Haz presionado la camara');
+    // The camera's own message only where it gave no photo: a photo whose preparation failed
+    // is marked in its tile (and fails the point's send, if one waits for it).
     if ((await foto.take()) === 'failed') error(NO_CAMERA);
   };
 
