@@ -19,7 +19,8 @@ export const PREPARATION_LIMIT_MS = 60_000;
  */
 export type CaptureResult = 'taken' | 'cancelled' | 'failed' | 'unprepared' | 'busy';
 
-const isFailure = (r: CaptureResult) => r === 'failed' || r === 'unprepared';
+/** The capture gave no photo to send: the camera could not be used, or the photo was not prepared. */
+export const captureFailed = (r: CaptureResult) => r === 'failed' || r === 'unprepared';
 
 export interface Slot extends PhotoSource {
   photo: CapturedPhoto | null;
@@ -64,7 +65,7 @@ export function usePhotoSlot(): Slot {
     setFailed(false);
     return new Promise((resolve) => {
       let ended = false;
-      let preparing = false;
+      let started = false;
       let limit: ReturnType<typeof setTimeout> | undefined;
       let prepared: (ok: boolean) => void = () => {};
       // The capture's end as the slot sees it: the tap works again and a waiting send goes on,
@@ -75,16 +76,16 @@ export function usePhotoSlot(): Slot {
         clearTimeout(limit);
         underWay.current = false;
         preparation.current = null;
-        prepared(!isFailure(result));
+        prepared(!captureFailed(result));
         if (mounted.current) {
           setPreparing(false);
-          if (isFailure(result)) setFailed(true);
+          if (captureFailed(result)) setFailed(true);
         }
         resolve(result);
       };
       const onPreparing = () => {
         if (ended || preparation.current) return;
-        preparing = true;
+        started = true;
         preparation.current = new Promise((r) => (prepared = r));
         if (mounted.current) setPreparing(true);
         limit = setTimeout(() => end('unprepared'), PREPARATION_LIMIT_MS);
@@ -100,7 +101,7 @@ export function usePhotoSlot(): Slot {
         hold(taken);
         setFailed(false);
         end('taken');
-      }, () => end(preparing ? 'unprepared' : 'failed'));
+      }, () => end(started ? 'unprepared' : 'failed'));
     });
   };
 

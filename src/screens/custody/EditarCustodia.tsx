@@ -10,7 +10,7 @@ import { textForm } from '../../app/textForm';
 import { CaptionValue } from '../../ui/CaptionValue';
 import { Labelled, TextBox } from '../../ui/Captioned';
 import { DateTimeField } from '../../ui/DateTimeField';
-import { PhotoTile, usePhotoSlot } from '../../ui/PhotoSlot';
+import { captureFailed, PhotoTile, usePhotoSlot } from '../../ui/PhotoSlot';
 import { RecordFrame } from '../../frames/RecordFrame';
 import { editCustodia, EDIT_FAILED_LINE, updateCustodia, type EnRouteUpdate } from './api';
 import { enRouteChecks } from './checks';
@@ -54,8 +54,7 @@ export function EditarCustodia({ custodyId, closedFlag }: Routes['EditarCustodia
   });
 
   const Camara = async () => {
-    const result = await foto.take();
-    if (result === 'failed' || result === 'unprepared') debugLog('camera capture failed');
+    if (captureFailed(await foto.take())) debugLog('camera capture failed');
   };
 
   const Validar = () => {
