@@ -1,9 +1,9 @@
 import { afterEach, expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { PhotoSlot, PREPARATION_LIMIT_MS, usePhotoSlot } from './PhotoSlot';
+import { PhotoSlot, PREPARATION_LIMIT_MS, usePhotoSlot, type CaptureResult } from './PhotoSlot';
 import { Navigator, useNav } from '../app/navigator';
 import { setPlatform } from '../platform';
-import { fakePlatform, type FakeControls } from '../platform/fake';
+import { fakePlatform, type FakeControls, type HeldPreparation } from '../platform/fake';
 import { nativeCamera } from '../platform/nativeCamera';
 import type { CapturedPhoto, Platform } from '../platform';
 import { NATIVE_PHOTO, nativePlugins } from '../test/nativePlugins';
@@ -15,13 +15,15 @@ const photo = (name: string) => ({ blob: new Blob(['jpeg']), fileName: name, pre
 
 /** What each "listo" tap's wait for the slot gave ("refused" where it rejected), in the order the waits ended. */
 let readied: (string | null)[] = [];
+/** What each capture begun by a tap on the tile ended as. */
+let captures: CaptureResult[] = [];
 
 function Form() {
   const nav = useNav();
   const slot = usePhotoSlot();
   return (
     <div>
-      <PhotoSlot slot={slot} label="Foto" />
+      <PhotoSlot slot={slot} label="Foto" onTap={() => void slot.take().then((r) => captures.push(r))} />
       <button onClick={() => void slot.ready().then((p) => readied.push(p?.fileName ?? null), () => readied.push('refused'))}>listo</button>
       <button onClick={slot.clear}>quitar</button>
       <button onClick={() => nav.push('Menu')}>inicio</button>
@@ -37,6 +39,7 @@ function Home() {
 
 function start() {
   readied = [];
+  captures = [];
   const { platform, controls } = fakePlatform();
   setPlatform(platform);
   render(<Navigator screens={{ Menu: Home }} first={<Form />} />);
@@ -73,15 +76,18 @@ test('a preview lives while its screen can come back to the top, and is freed on
   expect(a.release).toHaveBeenCalledTimes(1);
 });
 
-test('a capture that ends after its screen is gone is freed at once', async () => {
-  const { platform } = start();
-  const late = photo('late');
-  let finish: (p: CapturedPhoto) => void = () => {};
-  platform.camera.takePhoto = () => new Promise((r) => (finish = r));
+test.each<[string, (h: HeldPreparation, late: CapturedPhoto) => void, freed: number]>([
+  ['with a photo: it is freed at once', (h, late) => h.finish(late), 1],
+  ['failed', (h) => h.fail(), 0],
+])('a capture that ends after its screen is gone, %s; it ends as cancelled, with nothing left to tell', async (_name, end, freed) => {
+  const { controls } = start();
+  const held = controls.holdPreparation();
   fireEvent.click(screen.getByRole('button', { name: 'Foto' }));
   fireEvent.click(screen.getByText('lista'));
-  await act(async () => finish(late));
-  expect(late.release).toHaveBeenCalledTimes(1);
+  const late = photo('late');
+  await act(async () => end(held, late));
+  expect(late.release).toHaveBeenCalledTimes(freed);
+  expect(captures).toEqual(['cancelled']);
 });
 
 const tile = () => screen.getByRole('button', { name: 'Foto' }).parentElement!;
@@ -169,9 +175,10 @@ test.each<[string, HeldCapture, src: string, given: string, mark: boolean]>([
 });
 
 test.each([
-  ['no newer capture has begun: the slot takes it and the mark goes', false, 'blob:late', false],
-  ['a newer capture has begun (which took the mark away): it is freed, never shown', true, 'blob:a', true],
-])('a photo that comes after its limit, when %s', async (_name, newer, src, freed) => {
+  ['the slot is left as it was: it keeps its photo and its mark', 'keep', 'blob:a', true, 'a'],
+  ['the slot is emptied (a round point stored without it): it stays empty, and a send carries no photo', 'clear', 'images/icons/camaraIcono.png', false, null],
+  ['a newer capture has begun (which took the mark away): it never lands while that one is under way', 'newer', 'blob:a', false, 'a'],
+] as const)('a photo that comes after its capture passed its limit is freed, never shown nor sent, when %s', async (_name, after, src, mark, given) => {
   const { platform, controls, take } = start();
   await take(photo('a'));
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -181,16 +188,19 @@ test.each([
   await act(async () => vi.advanceTimersByTime(PREPARATION_LIMIT_MS));
   expect(failedMark()).not.toBeNull();
   expect(readied).toEqual(['refused']);
-  if (newer) {
-    // This one stays open: the late photo must not land while it is under way.
+  if (after === 'clear') fireEvent.click(screen.getByText('quitar'));
+  if (after === 'newer') {
+    // This one stays open.
     platform.camera.takePhoto = () => new Promise(() => {});
     fireEvent.click(screen.getByRole('button', { name: 'Foto' }));
   }
   const late = photo('late');
   await act(async () => held.finish(late));
+  expect(late.release).toHaveBeenCalledTimes(1);
   expect(shown()).toBe(src);
-  expect(failedMark()).toBeNull();
-  expect(late.release).toHaveBeenCalledTimes(freed ? 1 : 0);
+  expect(failedMark() !== null).toBe(mark);
+  await ready();
+  expect(readied).toEqual(['refused', given]);
 });
 
 test('a camera that is merely open holds no wait: the slot gives what it holds', async () => {

@@ -2,7 +2,8 @@
 // capture keeps the photo the slot had. A photo's preview is freed once it is replaced, cleared
 // or its screen is gone. A photo the user has taken is never dropped: while it is being prepared
 // the tile shows the progress indicator and a send waits for it (`ready`); a capture that
-// failed, or whose preparation passed its limit, shows its mark in the tile until the next one.
+// failed, or whose preparation passed its limit, shows its mark in the tile until the next one,
+// and is over: a photo that still comes for it is freed.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useMounted, type PhotoSource } from '../app/hooks';
 import { platform } from '../platform';
@@ -14,13 +15,14 @@ export const PREPARATION_LIMIT_MS = 60_000;
 
 /**
  * `failed`: the camera gave no photo (it could not be used); `unprepared`: a photo was taken but
- * its preparation failed or passed its limit; `busy`: a capture was already under way, the tap
- * did nothing.
+ * its preparation failed or passed its limit; `failedSend`: the same, while a send waited for the
+ * photo (that send fails with it and says so); `busy`: a capture was already under way, the tap
+ * did nothing. A capture that ends once its screen is gone ends `cancelled`.
  */
-export type CaptureResult = 'taken' | 'cancelled' | 'failed' | 'unprepared' | 'busy';
+export type CaptureResult = 'taken' | 'cancelled' | 'failed' | 'unprepared' | 'failedSend' | 'busy';
 
 /** The capture gave no photo to send: the camera could not be used, or the photo was not prepared. */
-export const captureFailed = (r: CaptureResult) => r === 'failed' || r === 'unprepared';
+export const captureFailed = (r: CaptureResult) => r === 'failed' || r === 'unprepared' || r === 'failedSend';
 
 export interface Slot extends PhotoSource {
   photo: CapturedPhoto | null;
@@ -47,11 +49,10 @@ export function usePhotoSlot(): Slot {
   const mounted = useMounted();
   // What a send reads at once, without waiting for a render.
   const held = useRef<CapturedPhoto | null>(null);
-  // The preparation under way: true once it ends with a photo or without one, false once it failed.
-  const preparation = useRef<Promise<boolean> | null>(null);
+  // The preparation under way: `done` gives true once it ends with a photo or without one, false
+  // once it failed; `awaited` once a send waits for it.
+  const preparation = useRef<{ done: Promise<boolean>; awaited: boolean } | null>(null);
   const underWay = useRef(false);
-  // The number of the latest capture: a late photo is taken only while its capture is the latest.
-  const captures = useRef(0);
 
   const hold = (p: CapturedPhoto | null) => {
     held.current = p;
@@ -61,7 +62,6 @@ export function usePhotoSlot(): Slot {
   const take = (): Promise<CaptureResult> => {
     if (underWay.current) return Promise.resolve('busy');
     underWay.current = true;
-    const mine = ++captures.current;
     setFailed(false);
     return new Promise((resolve) => {
       let ended = false;
@@ -70,36 +70,38 @@ export function usePhotoSlot(): Slot {
       let prepared: (ok: boolean) => void = () => {};
       // The capture's end as the slot sees it: the tap works again and a waiting send goes on,
       // or fails with it.
-      const end = (result: CaptureResult) => {
+      const end = (outcome: CaptureResult) => {
         if (ended) return;
         ended = true;
         clearTimeout(limit);
         underWay.current = false;
+        const result = outcome === 'unprepared' && preparation.current?.awaited ? 'failedSend' : outcome;
         preparation.current = null;
         prepared(!captureFailed(result));
         if (mounted.current) {
           setPreparing(false);
           if (captureFailed(result)) setFailed(true);
         }
-        resolve(result);
+        // A screen that is gone has nothing left to tell.
+        resolve(mounted.current ? result : 'cancelled');
       };
       const onPreparing = () => {
         if (ended || preparation.current) return;
         started = true;
-        preparation.current = new Promise((r) => (prepared = r));
+        preparation.current = { done: new Promise((r) => (prepared = r)), awaited: false };
         if (mounted.current) setPreparing(true);
         limit = setTimeout(() => end('unprepared'), PREPARATION_LIMIT_MS);
       };
       platform().camera.takePhoto(onPreparing).then((taken) => {
         if (!taken) return end('cancelled');
-        // Shown nowhere: its screen is gone, or it came after its limit and a newer capture has begun.
-        if (!mounted.current || (ended && captures.current !== mine)) {
+        // Shown nowhere and sent with nothing: its screen is gone, or its capture has ended failed
+        // (past its limit), and a later send must not carry a photo of another moment.
+        if (!mounted.current || ended) {
           taken.release?.();
           return end('cancelled');
         }
-        // Held before a waiting send goes on; one that came after its limit takes the mark away.
+        // Held before a waiting send goes on.
         hold(taken);
-        setFailed(false);
         end('taken');
       }, () => end(started ? 'unprepared' : 'failed'));
     });
@@ -107,7 +109,8 @@ export function usePhotoSlot(): Slot {
 
   const ready = async () => {
     for (let p = preparation.current; p; p = preparation.current) {
-      if (!(await p)) throw new Error('photo not prepared');
+      p.awaited = true;
+      if (!(await p.done)) throw new Error('photo not prepared');
     }
     return held.current;
   };

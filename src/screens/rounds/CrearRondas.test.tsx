@@ -1,9 +1,14 @@
-import { expect, test, vi } from 'vitest';
+import { afterEach, expect, test, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { json, renderSignedIn } from '../../test/screen';
 import { platform } from '../../platform';
+import type { FakeControls } from '../../platform/fake';
+import { PREPARATION_LIMIT_MS } from '../../ui/PhotoSlot';
 import { CrearRondas } from './CrearRondas';
 import { NO_CAMERA } from './texts';
+
+const photo = (fileName: string) => ({ blob: new Blob(['jpeg']), fileName, previewUrl: 'blob:' + fileName });
+const fileNames = (point: RequestInit) => [...new TextDecoder().decode(point.body as Uint8Array).matchAll(/name="imagen"; filename="([^"]*)"/g)].map((m) => m[1]);
 
 const CREATE = { roundDetails: { employee: { id: 3, nombre: 'Carlos Mendoza' }, position: [{ id: 1, nombre: 'Garita' }] } };
 
@@ -27,7 +32,30 @@ test.each([
   expect(heading).toHaveStyle({ color: colour, fontWeight: 'bold' });
 });
 
-test('a camera that cannot be used says so; a point stored with the photo held after a failed capture empties the slot, failure mark and all', async () => {
+/**
+ * How a capture in the round's photo tile gives no photo to send, with no point send waiting for
+ * it; a capture that must pass its limit gives what lets the time pass, and its late photo.
+ */
+const NO_PHOTO: [string, (c: FakeControls) => { pass(): void; late(): void } | void][] = [
+  ['the camera cannot be used (the permission refused, say)', () => void vi.spyOn(platform().camera, 'takePhoto').mockRejectedValueOnce(new Error('camera denied'))],
+  ['a photo taken whose preparation fails', (c) => void c.holdPreparation().fail()],
+  ['a photo taken whose preparation is unanswered 60 s on', (c) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const held = c.holdPreparation();
+    c.nextPhoto = photo('tarde.jpg');
+    return {
+      pass() {
+        vi.advanceTimersByTime(PREPARATION_LIMIT_MS);
+        vi.useRealTimers();
+      },
+      late: () => held.finish(),
+    };
+  }],
+];
+
+afterEach(() => vi.useRealTimers());
+
+test.each(NO_PHOTO)('%s: the camera\'s message, the slot as it was and marked, nothing sent; a point then carries the photo the slot held', async (_name, fails) => {
   const points: RequestInit[] = [];
   const { controls } = await renderSignedIn(<CrearRondas />, {
     answers: (path, init) => {
@@ -40,24 +68,33 @@ test('a camera that cannot be used says so; a point stored with the photo held a
   fireEvent.click(await screen.findByRole('button', { name: 'Enviar' }));
   const slot = await screen.findByRole('button', { name: 'Fotos' });
   const tile = slot.parentElement!;
-  controls.nextPhoto = { blob: new Blob(['jpeg']), fileName: 'punto.jpg', previewUrl: 'blob:punto' };
+  const mark = () => within(tile).queryByRole('img', { name: 'No se pudo tomar la foto' });
+  controls.nextPhoto = photo('punto.jpg');
   await act(async () => fireEvent.click(slot));
-  // The camera gives no photo (the permission refused, say): its message, and the tile marked.
-  vi.spyOn(platform().camera, 'takePhoto').mockRejectedValueOnce(new Error('camera denied'));
+
+  const limited = fails(controls);
   await act(async () => fireEvent.click(slot));
+  if (limited) await act(async () => limited.pass());
   expect(screen.getByRole('alertdialog')).toHaveTextContent(NO_CAMERA);
   fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Aceptar' }));
-  expect(within(tile).getByRole('img', { name: 'No se pudo tomar la foto' })).toBeInTheDocument();
-  // A photo taken whose preparation fails is marked in its tile, with no word of the camera.
-  controls.holdPreparation().fail();
-  await act(async () => fireEvent.click(slot));
   expect(screen.queryByRole('alertdialog')).toBeNull();
-  expect(within(tile).getByRole('img', { name: 'No se pudo tomar la foto' })).toBeInTheDocument();
+  expect(slot.querySelector('img')).toHaveAttribute('src', 'blob:punto.jpg');
+  expect(mark()).toBeInTheDocument();
+  expect(points).toHaveLength(0);
 
+  // Stored with the photo the slot held: "Aceptar" empties the slot, mark and all.
   await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Obtener dirección' })));
   fireEvent.click(screen.getByRole('button', { name: 'Continuar ronda' }));
   fireEvent.click(within(await screen.findByRole('alertdialog', { name: 'Éxito' })).getByRole('button', { name: 'Aceptar' }));
-  expect(new TextDecoder().decode(points[0].body as Uint8Array)).toContain('name="imagen"; filename="punto.jpg"');
+  expect(fileNames(points[0])).toEqual(['punto.jpg']);
   expect(slot.querySelector('img')).toHaveAttribute('src', 'images/icons/camaraIcono.png');
-  expect(within(tile).queryByRole('img', { name: 'No se pudo tomar la foto' })).toBeNull();
+  expect(mark()).toBeNull();
+
+  // A photo still coming for the capture that passed its limit stays out of the next point.
+  if (!limited) return;
+  await act(async () => limited.late());
+  expect(slot.querySelector('img')).toHaveAttribute('src', 'images/icons/camaraIcono.png');
+  fireEvent.click(screen.getByRole('button', { name: 'Continuar ronda' }));
+  await screen.findByRole('alertdialog', { name: 'Éxito' });
+  expect(fileNames(points[1])).toEqual([]);
 });

@@ -58,9 +58,10 @@ export function CrearRondas() {
 
   const Camara = async () => {
     debugLog('Haz presionado la camara');
-    // The camera's own message only where it gave no photo: a photo whose preparation failed
-    // is marked in its tile (and fails the point's send, if one waits for it).
-    if ((await foto.take()) === 'failed') error(NO_CAMERA);
+    // Every capture that gives no photo to send says so, but one a point send was waiting for:
+    // that send's own "Error" says it.
+    const taken = await foto.take();
+    if (taken === 'failed' || taken === 'unprepared') error(NO_CAMERA);
   };
 
   // Position and photo stay in place after a failure, for another try.
