@@ -1,7 +1,8 @@
 // The focus of the stack, kept in one place so that it stays where the user works: a dialog takes
 // it when it opens and gives it back to its opener when it closes; a page that comes to the top
-// gives it to its title; a progress cover that lifts gives it back to the control that had it
-// (the cover makes that control inert, and the browser drops its focus to the body).
+// gives it to its title, or to its first control where it has no title; a progress cover that
+// lifts gives it back to the control that had it (the cover makes that control inert, and the
+// browser drops its focus to the body).
 // Each entry remembers the control that last had the focus in it, and how to find the control
 // that stands in its place once it has been drawn anew (a form replaced by an animation and back).
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type FocusEvent, type RefObject } from 'react';
@@ -120,13 +121,15 @@ class StackFocus implements FocusLayer {
   }
 
   /**
-   * A page pushed, or uncovered by the page above it, starts from its title. While its first load
-   * covers the title, the page itself holds the focus, and the cover's lift gives it to the title.
+   * A page pushed, or uncovered by the page above it, starts afresh, whatever had the focus in it
+   * before: from its title, or from its first control where it has no title. While a cover hides
+   * the title (its first load, or its screen's code still arriving), the page itself holds the
+   * focus, and the cover's lift gives it to the title.
    */
   private pageOnTop(entry: HTMLElement) {
     this.remembered.delete(keyOf(entry));
-    const title = headingOf(entry);
-    if (title && canFocus(title)) focusOn(title);
+    const target = headingOf(entry) ?? firstControl(entry);
+    if (target && canFocus(target)) focusOn(target);
     else entry.focus({ preventScroll: true });
   }
 
@@ -165,10 +168,7 @@ class StackFocus implements FocusLayer {
 
   uncovered(key: number) {
     const entry = this.top === key ? this.entry(key) : null;
-    if (!entry) return;
-    const active = document.activeElement;
-    if (active && active !== entry && entry.contains(active)) return;
-    this.restore(entry, null, false);
+    if (entry) this.restore(entry, null, false);
   }
 }
 
@@ -184,9 +184,9 @@ export function useFocusLayer(entries: readonly { key: number; kind: 'page' | 'd
 
 /**
  * What a frame calls with its progress cover. When the cover lifts, and when the frame first
- * appears without one (a screen's code arriving after its stand-in page), and nothing of the page
- * has the focus, the page gets it back: the control that had it, else the title. Passive, so that
- * it runs after the stack has given the focus to a page that has just come to the top.
+ * appears without one (a screen's code arriving after its stand-in page), the page gets the focus
+ * back: the control that had it (which keeps it, if it still has it), else the title. Passive, so
+ * that it runs after the stack has given the focus to a page that has just come to the top.
  */
 export function useCoverFocus(covered: boolean) {
   const layer = useContext(FocusLayerContext);

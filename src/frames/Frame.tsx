@@ -113,12 +113,14 @@ export function FailedPage({ back }: { back: Target }) {
 }
 
 /**
- * A screen whose code is still loading: its frame, with the progress indicator over the body. It
- * checks nothing of its own: the screen's start-up step runs when the screen arrives.
+ * A screen whose code is still loading: its frame, with the progress indicator over the body and
+ * over a title band still empty, which the screen's title fills when it arrives (till then the
+ * page holds the focus). It checks nothing of its own: the screen's start-up step runs when the
+ * screen arrives.
  */
 export function PendingPage({ back }: { back: Target }) {
   return (
-    <Frame section="" parent={back} loading skipStartUp>
+    <Frame section="" title="" parent={back} loading skipStartUp>
       {null}
     </Frame>
   );

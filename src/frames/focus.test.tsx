@@ -1,13 +1,13 @@
 // Where the focus lands as pages, covers and dialogs come and go: the stack's focus layer with the
 // frame's progress cover. jsdom leaves the focus on a control that turns inert; Chromium drops it
 // to the body, which `dropFocus` does by hand.
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { lazy, useEffect, useState, type ComponentType } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { HomeMenu, signedIn } from '../test/screen';
 import { Navigator, useDialog, useNav } from '../app/navigator';
 import { DatosError } from '../app/dialogs';
-import { Frame, PendingPage, TitleBand } from './Frame';
+import { FailedPage, Frame, PendingPage, TitleBand } from './Frame';
 
 const focused = () => document.activeElement;
 const topPage = () => [...document.querySelectorAll<HTMLElement>('.nav-page')].at(-1)!;
@@ -87,15 +87,58 @@ describe('a page that comes to the top gives the focus to its title; a cover tha
     expect(focused()).toBe(title('Crear Visita'));
   });
 
-  test('a page uncovered by the home menu closing gives it to its title, not to what had it before', async () => {
+  test.each([
+    ['drawn uncovered', false],
+    ['covered by a lookup when it comes back', true],
+  ])('a page uncovered by the home menu closing gives it to its title, not to what had it before: %s', async (_name, covered) => {
     const { controls } = await openScreen(() => <Form />);
+    if (covered) tap('Cargar');
     const inicio = screen.getByRole('button', { name: 'Inicio' });
     focus(inicio);
     fireEvent.click(inicio);
     expect(screen.getByText('home menu')).toBeInTheDocument();
     act(() => controls.pressBack());
+    if (covered) {
+      expect(focused()).toBe(topPage());
+      tap('Cargar');
+    }
     expect(focused()).toBe(title('Crear Visita'));
   });
+});
+
+/** A page without a title (the home menu, the profile): the top bar's "Menú" is its first control. */
+function Untitled({ covered }: { covered: boolean }) {
+  const [loading, setLoading] = useState(covered);
+  return (
+    <Frame section="" flat loading={loading} floating={<button onClick={() => setLoading(false)}>Cargar</button>}>
+      <button>Reportes</button>
+    </Frame>
+  );
+}
+
+function Throws(): never {
+  throw new Error('drawing failed');
+}
+
+test.each<[string, ComponentType, string]>([
+  ['drawn uncovered (the home menu)', () => <Untitled covered={false} />, 'Menú'],
+  ['covered by its first load (the profile)', () => <Untitled covered />, 'Menú'],
+  ['the page of a screen that could not be drawn', Throws, 'Atrás'],
+])('a page without a title gives the focus straight to its first control: %s', async (_name, Screen, first) => {
+  await signedIn();
+  render(<Navigator screens={{ ListaVisitas: Start, CrearVisita: Screen }} first="ListaVisitas" failedPage={FailedPage} />);
+  const moves: Element[] = [];
+  const follow = (e: FocusEvent) => moves.push(e.target as Element);
+  document.addEventListener('focusin', follow);
+  const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+  tap('Abrir');
+  errors.mockRestore();
+  const control = screen.getByRole('button', { name: first });
+  expect(moves).toEqual([control]);
+  // A lift leaves it there.
+  if (screen.queryByRole('progressbar')) tap('Cargar');
+  expect(moves).toEqual([control]);
+  document.removeEventListener('focusin', follow);
 });
 
 // A sign-in whose form gives way to an animation while it sends, and is drawn anew as the refusal shows.
