@@ -15,8 +15,17 @@ const children = new Set();
 const started = new Map();
 after(() => {
   children.forEach((child) => child.exitCode === null && child.signalCode === null && child.kill('SIGKILL'));
-  started.forEach((cmdline, pid) => isRunning(pid) && commandLine(pid) === cmdline && process.kill(pid, 'SIGKILL'));
+  started.forEach((cmdline, pid) => isRunning(pid) && commandLine(pid) === cmdline && kill(pid));
 });
+
+/** Ends `pid`; one that has ended on its own meanwhile is no failure. */
+function kill(pid) {
+  try {
+    process.kill(pid, 'SIGKILL');
+  } catch (e) {
+    if (e.code !== 'ESRCH') throw e;
+  }
+}
 
 const commandLine = (pid) => {
   try {

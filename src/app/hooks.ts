@@ -204,7 +204,7 @@ export function useSave<A, T, const P extends readonly PhotoSource[] = []>(
   const inFlight = useRef(false);
   const [saving, setSaving] = useState(false);
   const latest = useRef({ send, opts });
-  // Updated in the commit itself: a photo taken just before the tap on "Guardar" is sent with it.
+  // Updated in the commit itself, so that a tap right after a render sends what that render shows.
   useLayoutEffect(() => {
     latest.current = { send, opts };
   });

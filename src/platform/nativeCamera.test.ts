@@ -71,3 +71,19 @@ test('a return to the screen with no camera call open starts nothing', async () 
   nativePlugins.comeBack();
   expect(onPreparing).toHaveBeenCalledTimes(1);
 });
+
+test.each([
+  ['"resume"', 'resume', true],
+  ['"appStateChange" (the return is then seen only in the answer)', 'appStateChange', false],
+])('a listener that does not register, %s, leaves the other one listening and removed once the call settles', async (_name, event, early) => {
+  nativePlugins.refuse(event);
+  const { capture, onPreparing } = await open();
+  expect(nativePlugins.listening()).toBe(1);
+  nativePlugins.leave();
+  nativePlugins.comeBack();
+  expect(onPreparing).toHaveBeenCalledTimes(early ? 1 : 0);
+  nativePlugins.answer();
+  expect(await capture).not.toBeNull();
+  expect(onPreparing).toHaveBeenCalledTimes(1);
+  expect(nativePlugins.listening()).toBe(0);
+});

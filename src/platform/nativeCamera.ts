@@ -3,7 +3,6 @@
 // already wait for the photo. So the preparation starts when the app is back from the camera.
 import { App } from '@capacitor/app';
 import { Camera as CameraPlugin, type MediaResult } from '@capacitor/camera';
-import type { PluginListenerHandle } from '@capacitor/core';
 import type { Camera, CapturedPhoto } from './types';
 
 /**
@@ -16,12 +15,13 @@ async function watchReturn(onBack: () => void): Promise<() => void> {
   const back = () => {
     if (left) onBack();
   };
-  // Without the listeners the plugin's answer still starts the preparation.
-  const handles: PluginListenerHandle[] = await Promise.all([
+  // Each on its own: one that did not register leaves the other listening, and removed after.
+  // Without either, the plugin's answer still starts the preparation.
+  const handles = await Promise.allSettled([
     App.addListener('appStateChange', ({ isActive }) => (isActive ? back() : (left = true))),
     App.addListener('resume', back),
-  ]).catch(() => []);
-  return () => handles.forEach((h) => void h.remove());
+  ]);
+  return () => handles.forEach((h) => h.status === 'fulfilled' && void h.value.remove().catch(() => {}));
 }
 
 /** Leaving the camera without a photo rejects too; only that is no failure. */

@@ -13,6 +13,7 @@ interface Answer {
 
 const listeners = new Map<string, Set<Listener>>();
 let answer: Answer | null = null;
+let refused: string | null = null;
 
 const emit = (event: string, data?: { isActive: boolean }) => listeners.get(event)?.forEach((l) => l(data));
 
@@ -49,15 +50,21 @@ export const nativePlugins = {
     answer?.reject(error);
     answer = null;
   },
+  /** Listeners of `event` fail to register until the next reset. */
+  refuse(event: string) {
+    refused = event;
+  },
   reset() {
     listeners.clear();
     answer = null;
+    refused = null;
   },
 };
 
 export const appModule = {
   App: {
     addListener: vi.fn(async (event: string, listener: Listener) => {
+      if (event === refused) throw new Error(`${event} is not available`);
       if (!listeners.has(event)) listeners.set(event, new Set());
       listeners.get(event)!.add(listener);
       return { remove: async () => void listeners.get(event)?.delete(listener) };
