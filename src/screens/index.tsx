@@ -14,10 +14,10 @@ import { Perfil } from './shell/Perfil';
  * Whatever `lazy` takes as a component, read off its own signature: a component of any props.
  * It only bounds `later`'s module; the props are checked where they count, since `later` returns
  * the screen's own type and the table (`ScreenTable`) holds each entry to its route's parameters
- * (pinned by index.test-d.ts). A narrower bound fails one way or the other: one of some props
- * type (`ComponentType<object>`, say) refuses, at the table's `later` call, every screen with a
- * required parameter; `ComponentType<never>`, which every screen meets, fails inside `later`,
- * where `lazy` takes no component narrower than `ComponentType<any>`.
+ * (pinned by index.test-d.ts). The bounds one would write instead fail, each in its own place:
+ * a component of some props type (`ComponentType<object>`, say) refuses, at the table's `later`
+ * calls, every screen with a required parameter; `ComponentType<never>`, which every screen
+ * meets, fails inside `later` itself, against `lazy`'s own bound (`ComponentType<any>`).
  */
 type LazyComponent = Awaited<ReturnType<Parameters<typeof lazy>[0]>>['default'];
 
