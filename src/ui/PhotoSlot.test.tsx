@@ -142,12 +142,13 @@ const nativeCapture: HeldCapture = {
 
 afterEach(() => vi.useRealTimers());
 
-test.each<[string, HeldCapture, src: string, given: string, mark: boolean]>([
-  ['finishes: the new photo is shown and given', fakeHold('finish'), 'blob:b', 'b', false],
-  ['fails: the earlier photo stays, the wait is refused, and the tile shows the failure', fakeHold('fail'), 'blob:a', 'refused', true],
-  ['is unanswered 60 s on: the same as a failure', pastLimit, 'blob:a', 'refused', true],
-  ['ends on Android, where it began back on screen: the new photo is shown and given', nativeCapture, NATIVE_PHOTO.webPath, 'IMG_0001.jpg', false],
-])('a photo being prepared shows the indicator, a second tap takes nothing, a wait holds until it %s', async (_name, capture, src, given, mark) => {
+// A capture that fails while a wait holds for it ends as the waiting send's failure, which says so.
+test.each<[string, HeldCapture, src: string, given: string, mark: boolean, ended: CaptureResult]>([
+  ['finishes: the new photo is shown and given', fakeHold('finish'), 'blob:b', 'b', false, 'taken'],
+  ['fails: the earlier photo stays, the wait is refused, and the tile shows the failure', fakeHold('fail'), 'blob:a', 'refused', true, 'failedSend'],
+  ['is unanswered 60 s on: the same as a failure', pastLimit, 'blob:a', 'refused', true, 'failedSend'],
+  ['ends on Android, where it began back on screen: the new photo is shown and given', nativeCapture, NATIVE_PHOTO.webPath, 'IMG_0001.jpg', false, 'taken'],
+])('a photo being prepared shows the indicator, a second tap takes nothing, a wait holds until it %s', async (_name, capture, src, given, mark, ended) => {
   const { platform, controls, take } = start();
   await take(photo('a'));
   const held = capture.arm(platform, controls);
@@ -166,6 +167,7 @@ test.each<[string, HeldCapture, src: string, given: string, mark: boolean]>([
   expect(shown()).toBe(src);
   expect(readied).toEqual([given]);
   expect(failedMark() !== null).toBe(mark);
+  expect(captures).toEqual(['taken', 'busy', ended]);
 
   // The tap works again; the next capture clears the mark, even one the user cancels.
   platform.camera = fakePlatform().platform.camera;
