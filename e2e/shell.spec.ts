@@ -9,6 +9,10 @@ test('splash, landing, company login and the home menu with its frame', async ({
   expect(Date.now() - shown).toBeGreaterThanOrEqual(4_500);
 
   await page.getByRole('button', { name: 'Usuario y contraseña' }).click();
+  // The form itself holds the focus, so that no keyboard rises over it unasked; a Tab enters it.
+  await expect(top(page)).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(field(page, 'Usuario')).toBeFocused();
   await field(page, 'Usuario').fill(USERS.guardia.name);
   await field(page, 'Contraseña').fill(USERS.guardia.password);
   await field(page, 'Empresa').fill('k');
@@ -60,6 +64,11 @@ test('splash, landing, company login and the home menu with its frame', async ({
   await page.getByRole('alertdialog').getByRole('button', { name: 'Aceptar' }).click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   expect((await fake(page)).calls).toEqual([stored.numero_emergencia === 'null' ? '911' : stored.numero_emergencia]);
+
+  // The home menu's back key brings the form back, holding the focus as it did when pushed.
+  await page.goBack();
+  await expect(field(page, 'Usuario')).toBeVisible();
+  await expect(top(page)).toBeFocused();
 
   // A second start shows the short form.
   await openLanding(page);

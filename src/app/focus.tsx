@@ -2,7 +2,8 @@
 // it when it opens and gives it back to its opener when it closes; a page that comes to the top
 // gives it to its title, or to its first control where it has no title; a progress cover that
 // lifts gives it back to the control that had it (the cover makes that control inert, and the
-// browser drops its focus to the body).
+// browser drops its focus to the body). It never goes by itself to a field the user was not
+// typing in: on a phone that raises the keyboard over the form. The page itself holds it instead.
 // Each entry remembers the control that last had the focus in it, and how to find the control
 // that stands in its place once it has been drawn anew (a form replaced by an animation and back).
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type FocusEvent, type RefObject } from 'react';
@@ -58,8 +59,17 @@ function standIn(entry: HTMLElement, r: Remembered): HTMLElement | undefined {
 const headingOf = (entry: HTMLElement) =>
   entry.querySelector<HTMLElement>(entry.classList.contains('nav-dialog') ? '[role="dialog"], [role="alertdialog"]' : 'h1');
 
-const firstControl = (entry: HTMLElement) =>
-  [...entry.querySelectorAll<HTMLElement>(FOCUSABLE)].find((c) => c.tabIndex >= 0 && canFocus(c));
+const TEXT_INPUTS = new Set(['text', 'password', 'number', 'search', 'email', 'tel', 'url']);
+
+/** A control that takes typing, which a phone answers with its keyboard (or a keypad of ours). */
+const takesText = (el: HTMLElement) =>
+  el instanceof HTMLTextAreaElement || (el instanceof HTMLInputElement && TEXT_INPUTS.has(el.type));
+
+/** The entry's first control, unless it takes typing: the focus is not to raise the keyboard unasked. */
+function firstControl(entry: HTMLElement): HTMLElement | undefined {
+  const first = [...entry.querySelectorAll<HTMLElement>(FOCUSABLE)].find((c) => c.tabIndex >= 0 && canFocus(c));
+  return first && !takesText(first) ? first : undefined;
+}
 
 function focusOn(el: HTMLElement) {
   if (!el.matches(FOCUSABLE)) el.tabIndex = -1;
@@ -122,9 +132,9 @@ class StackFocus implements FocusLayer {
 
   /**
    * A page pushed, or uncovered by the page above it, starts afresh, whatever had the focus in it
-   * before: from its title, or from its first control where it has no title. While a cover hides
-   * the title (its first load, or its screen's code still arriving), the page itself holds the
-   * focus, and the cover's lift gives it to the title.
+   * before: from its title, or from its first control where it has no title. The page itself holds
+   * the focus where that control takes typing (the login form), and while a cover hides the title
+   * (its first load, or its screen's code still arriving): the cover's lift gives it to the title.
    */
   private pageOnTop(entry: HTMLElement) {
     this.remembered.delete(keyOf(entry));
@@ -135,7 +145,8 @@ class StackFocus implements FocusLayer {
 
   /**
    * The focus back to the entry's remembered control (`opener` first becomes it); else to the
-   * control standing in its place, the heading, the first control: never to the page itself.
+   * control standing in its place, the heading, the first control unless it takes typing; else
+   * the page itself holds it.
    * `waitInert`: a remembered control under a cover that went on with a dialog's close keeps its
    * turn, for the cover's lift.
    */
@@ -146,6 +157,7 @@ class StackFocus implements FocusLayer {
     if (last && waitInert && entry.contains(last.el) && last.el.closest('[inert]')) return;
     const target = [last?.el, last && standIn(entry, last), headingOf(entry), firstControl(entry)].find(canFocus);
     if (target) focusOn(target);
+    else entry.focus({ preventScroll: true });
   }
 
   opened(key: number) {
@@ -185,8 +197,10 @@ export function useFocusLayer(entries: readonly { key: number; kind: 'page' | 'd
 /**
  * What a frame calls with its progress cover. When the cover lifts, and when the frame first
  * appears without one (a screen's code arriving after its stand-in page), the page gets the focus
- * back: the control that had it (which keeps it, if it still has it), else the title. Passive, so
- * that it runs after the stack has given the focus to a page that has just come to the top.
+ * back: the control that had it (which keeps it, if it still has it) or the one standing in its
+ * place, else the title, else the first control unless it takes typing, else the page itself.
+ * Passive, so that it runs after the stack has given the focus to a page that has just come to
+ * the top.
  */
 export function useCoverFocus(covered: boolean) {
   const layer = useContext(FocusLayerContext);

@@ -62,6 +62,16 @@ export { useEntryKey, usePageKey } from './entry';
 /** Whether this component's page is the topmost page (dialogs may cover it). */
 export const useIsTopPage = () => useContext(TopPageContext);
 
+/** Whether this component's page is the topmost page when asked: for what a later answer may show. */
+export function useTopPageNow(): () => boolean {
+  const onTop = useIsTopPage();
+  const now = useRef(onTop);
+  useLayoutEffect(() => {
+    now.current = onTop;
+  });
+  return useCallback(() => now.current, []);
+}
+
 type BackHandler = () => void;
 
 interface BackEntry {

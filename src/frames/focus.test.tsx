@@ -120,11 +120,18 @@ function Throws(): never {
   throw new Error('drawing failed');
 }
 
-test.each<[string, ComponentType, string]>([
-  ['drawn uncovered (the home menu)', () => <Untitled covered={false} />, 'Menú'],
-  ['covered by its first load (the profile)', () => <Untitled covered />, 'Menú'],
-  ['the page of a screen that could not be drawn', Throws, 'Atrás'],
-])('a page without a title gives the focus straight to its first control: %s', async (_name, Screen, first) => {
+/** A form without a frame whose first control is a text field (the login). */
+const Fields = () => <div><input aria-label="Usuario" /><button>Ingresar</button></div>;
+
+const button = (name: string) => () => screen.getByRole('button', { name });
+
+test.each<[string, ComponentType, () => HTMLElement]>([
+  ['drawn uncovered (the home menu): its first control', () => <Untitled covered={false} />, button('Menú')],
+  ['covered by its first load (the profile): its first control', () => <Untitled covered />, button('Menú')],
+  ['the page of a screen that could not be drawn: its first control', Throws, button('Atrás')],
+  // Focused by script, the field would raise the phone's keyboard over the form.
+  ['a form whose first control is a text field (the login): the page itself', Fields, topPage],
+])('a page without a title gives the focus straight to %s', async (_name, Screen, expected) => {
   await signedIn();
   render(<Navigator screens={{ ListaVisitas: Start, CrearVisita: Screen }} first="ListaVisitas" failedPage={FailedPage} />);
   const moves: Element[] = [];
@@ -133,7 +140,7 @@ test.each<[string, ComponentType, string]>([
   const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
   tap('Abrir');
   errors.mockRestore();
-  const control = screen.getByRole('button', { name: first });
+  const control = expected();
   expect(moves).toEqual([control]);
   // A lift leaves it there.
   if (screen.queryByRole('progressbar')) tap('Cargar');
@@ -143,7 +150,7 @@ test.each<[string, ComponentType, string]>([
 
 // A sign-in whose form gives way to an animation while it sends, and is drawn anew as the refusal shows.
 let refuse = () => {};
-function SignIn({ heading, relabel }: { heading: boolean; relabel: boolean }) {
+function SignIn({ heading, relabel, help = false }: { heading: boolean; relabel: boolean; help?: boolean }) {
   const nav = useNav();
   const [state, setState] = useState<'form' | 'sending' | 'refused'>('form');
   useEffect(() => {
@@ -156,6 +163,7 @@ function SignIn({ heading, relabel }: { heading: boolean; relabel: boolean }) {
   return (
     <div>
       {heading && <h1>Iniciar Sesión</h1>}
+      {help && <button>Ayuda</button>}
       <input aria-label="Usuario" />
       <button onClick={() => setState('sending')}>{relabel && state === 'refused' ? 'Reintentar' : 'Ingresar'}</button>
     </div>
@@ -165,8 +173,9 @@ function SignIn({ heading, relabel }: { heading: boolean; relabel: boolean }) {
 test.each([
   ['the control standing in its place', { heading: true, relabel: false }, () => screen.getByRole('button', { name: 'Ingresar' })],
   ['the title, when nothing stands in its place', { heading: true, relabel: true }, () => title('Iniciar Sesión')],
-  ['the first control, when the page has no title either', { heading: false, relabel: true }, () => screen.getByRole('textbox', { name: 'Usuario' })],
-])('a dialog whose opener is gone gives the focus to %s, never to the page itself', async (_name, props, expected) => {
+  ['the first control, when the page has no title either', { heading: false, relabel: true, help: true }, button('Ayuda')],
+  ['the page itself, when that first control is a text field', { heading: false, relabel: true }, topPage],
+])('a dialog whose opener is gone gives the focus to %s', async (_name, props, expected) => {
   await signedIn();
   render(<Navigator first={<SignIn {...props} />} />);
   const ingresar = screen.getByRole('button', { name: 'Ingresar' });
@@ -177,7 +186,6 @@ test.each([
   expect(focused()).toBe(screen.getByRole('alertdialog', { name: 'Error' }));
   tap('Aceptar');
   expect(focused()).toBe(expected());
-  expect(focused()).not.toBe(topPage());
 });
 
 // The guard change: a row's button opens a dialog whose "Guardar" closes it and starts a send that covers the list.

@@ -15,8 +15,9 @@ async function watchReturn(onBack: () => void): Promise<() => void> {
   const back = () => {
     if (left) onBack();
   };
-  // Each on its own: one that did not register leaves the other listening, and removed after.
-  // Without either, the plugin's answer still starts the preparation.
+  // Each registers on its own, and one that did is removed after even if the other failed. Only
+  // `appStateChange` marks that the app has left: without it `resume` never acts, and the return
+  // is seen only in the plugin's answer, which then starts the preparation.
   const handles = await Promise.allSettled([
     App.addListener('appStateChange', ({ isActive }) => (isActive ? back() : (left = true))),
     App.addListener('resume', back),

@@ -246,7 +246,8 @@ describe.each(FORMS.map((f) => [f.name, f] as const))('%s', (_name, form) => {
     const { held, sends, slots, earlier, parts } = await sendWhilePreparing(form);
     await act(async () => held.fail());
     await screen.findByText(form.error);
-    // The send's "Error" alone: a photo taken whose preparation failed is no camera that could not be used.
+    // The send's "Error" alone: the send waited for the photo, so it tells of the failure; the
+    // round's camera message is only for a capture that no send waits for.
     expect(dialogs().map((d) => d.textContent)).toEqual(['Error' + form.error + 'Aceptar']);
     expect(sends).toHaveLength(0);
     await closeDialogs();

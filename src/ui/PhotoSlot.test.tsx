@@ -142,11 +142,11 @@ const nativeCapture: HeldCapture = {
 
 afterEach(() => vi.useRealTimers());
 
-// A capture that fails while a wait holds for it ends as the waiting send's failure, which says so.
+// A capture whose preparation fails while a wait holds for it ends as awaited: that send sends nothing.
 test.each<[string, HeldCapture, src: string, given: string, mark: boolean, ended: CaptureResult]>([
   ['finishes: the new photo is shown and given', fakeHold('finish'), 'blob:b', 'b', false, 'taken'],
-  ['fails: the earlier photo stays, the wait is refused, and the tile shows the failure', fakeHold('fail'), 'blob:a', 'refused', true, 'failedSend'],
-  ['is unanswered 60 s on: the same as a failure', pastLimit, 'blob:a', 'refused', true, 'failedSend'],
+  ['fails: the earlier photo stays, the wait is refused, and the tile shows the failure', fakeHold('fail'), 'blob:a', 'refused', true, 'unpreparedAwaited'],
+  ['is unanswered 60 s on: the same as a failure', pastLimit, 'blob:a', 'refused', true, 'unpreparedAwaited'],
   ['ends on Android, where it began back on screen: the new photo is shown and given', nativeCapture, NATIVE_PHOTO.webPath, 'IMG_0001.jpg', false, 'taken'],
 ])('a photo being prepared shows the indicator, a second tap takes nothing, a wait holds until it %s', async (_name, capture, src, given, mark, ended) => {
   const { platform, controls, take } = start();
@@ -179,7 +179,7 @@ test.each<[string, HeldCapture, src: string, given: string, mark: boolean, ended
 test.each([
   ['the slot is left as it was: it keeps its photo and its mark', 'keep', 'blob:a', true, 'a'],
   ['the slot is emptied (a round point stored without it): it stays empty, and a send carries no photo', 'clear', 'images/icons/camaraIcono.png', false, null],
-  ['a newer capture has begun (which took the mark away): it never lands while that one is under way', 'newer', 'blob:a', false, 'a'],
+  ['a newer capture has begun, which took the mark away', 'newer', 'blob:a', false, 'a'],
 ] as const)('a photo that comes after its capture passed its limit is freed, never shown nor sent, when %s', async (_name, after, src, mark, given) => {
   const { platform, controls, take } = start();
   await take(photo('a'));

@@ -15,14 +15,14 @@ export const PREPARATION_LIMIT_MS = 60_000;
 
 /**
  * `failed`: the camera gave no photo (it could not be used); `unprepared`: a photo was taken but
- * its preparation failed or passed its limit; `failedSend`: the same, while a send waited for the
- * photo (that send fails with it and says so); `busy`: a capture was already under way, the tap
- * did nothing. A capture that ends once its screen is gone ends `cancelled`.
+ * its preparation failed or passed its limit; `unpreparedAwaited`: the same, for a preparation a
+ * send was waiting for (that send sends nothing); `busy`: a capture was already under way, the
+ * tap did nothing. A capture that ends once its screen is gone ends `cancelled`.
  */
-export type CaptureResult = 'taken' | 'cancelled' | 'failed' | 'unprepared' | 'failedSend' | 'busy';
+export type CaptureResult = 'taken' | 'cancelled' | 'failed' | 'unprepared' | 'unpreparedAwaited' | 'busy';
 
 /** The capture gave no photo to send: the camera could not be used, or the photo was not prepared. */
-export const captureFailed = (r: CaptureResult) => r === 'failed' || r === 'unprepared' || r === 'failedSend';
+export const captureFailed = (r: CaptureResult) => r === 'failed' || r === 'unprepared' || r === 'unpreparedAwaited';
 
 export interface Slot extends PhotoSource {
   photo: CapturedPhoto | null;
@@ -75,7 +75,7 @@ export function usePhotoSlot(): Slot {
         ended = true;
         clearTimeout(limit);
         underWay.current = false;
-        const result = outcome === 'unprepared' && preparation.current?.awaited ? 'failedSend' : outcome;
+        const result = outcome === 'unprepared' && preparation.current?.awaited ? 'unpreparedAwaited' : outcome;
         preparation.current = null;
         prepared(!captureFailed(result));
         if (mounted.current) {

@@ -1,6 +1,6 @@
 import { afterEach, expect, test, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { json, renderSignedIn } from '../../test/screen';
+import { HomeMenu, json, renderSignedIn } from '../../test/screen';
 import { platform } from '../../platform';
 import type { FakeControls } from '../../platform/fake';
 import { PREPARATION_LIMIT_MS } from '../../ui/PhotoSlot';
@@ -34,11 +34,16 @@ test.each([
 
 /**
  * How a capture in the round's photo tile gives no photo to send, with no point send waiting for
- * it; a capture that must pass its limit gives what lets the time pass, and its late photo.
+ * it; a capture that ends later gives what ends it (lets the time pass, say) and any late photo.
+ * `under`: it ends while the home menu covers the round.
  */
-const NO_PHOTO: [string, (c: FakeControls) => { pass(): void; late(): void } | void][] = [
+const NO_PHOTO: [string, (c: FakeControls) => { pass(): void; late?(): void } | void, under?: boolean][] = [
   ['the camera cannot be used (the permission refused, say)', () => void vi.spyOn(platform().camera, 'takePhoto').mockRejectedValueOnce(new Error('camera denied'))],
   ['a photo taken whose preparation fails', (c) => void c.holdPreparation().fail()],
+  ['a photo taken whose preparation fails under the home menu', (c) => {
+    const held = c.holdPreparation();
+    return { pass: () => held.fail() };
+  }, true],
   ['a photo taken whose preparation is unanswered 60 s on', (c) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const held = c.holdPreparation();
@@ -55,9 +60,10 @@ const NO_PHOTO: [string, (c: FakeControls) => { pass(): void; late(): void } | v
 
 afterEach(() => vi.useRealTimers());
 
-test.each(NO_PHOTO)('%s: the camera\'s message, the slot as it was and marked, nothing sent; a point then carries the photo the slot held', async (_name, fails) => {
+test.each(NO_PHOTO)('%s: the camera\'s message while the round is on top, else none; the slot as it was and marked, nothing sent; a point then carries the photo the slot held', async (_name, fails, under) => {
   const points: RequestInit[] = [];
   const { controls } = await renderSignedIn(<CrearRondas />, {
+    screens: { Menu: HomeMenu },
     answers: (path, init) => {
       if (path === '/api/round/create') return json(CREATE);
       if (path === '/api/round/storeRonda') return json({ roundDetails: 9 });
@@ -74,9 +80,18 @@ test.each(NO_PHOTO)('%s: the camera\'s message, the slot as it was and marked, n
 
   const limited = fails(controls);
   await act(async () => fireEvent.click(slot));
+  if (under) fireEvent.click(screen.getByRole('button', { name: 'Inicio' }));
   if (limited) await act(async () => limited.pass());
-  expect(screen.getByRole('alertdialog')).toHaveTextContent(NO_CAMERA);
-  fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Aceptar' }));
+  if (under) {
+    // A camera message has no place over the home menu: the guard finds the tile's mark instead.
+    expect(screen.getByText('home menu')).toBeInTheDocument();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    act(() => controls.pressBack());
+    expect(mark()).toBeInTheDocument();
+  } else {
+    expect(screen.getByRole('alertdialog')).toHaveTextContent(NO_CAMERA);
+    fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Aceptar' }));
+  }
   expect(screen.queryByRole('alertdialog')).toBeNull();
   expect(slot.querySelector('img')).toHaveAttribute('src', 'blob:punto.jpg');
   expect(mark()).toBeInTheDocument();
@@ -91,8 +106,8 @@ test.each(NO_PHOTO)('%s: the camera\'s message, the slot as it was and marked, n
   expect(mark()).toBeNull();
 
   // A photo still coming for the capture that passed its limit stays out of the next point.
-  if (!limited) return;
-  await act(async () => limited.late());
+  if (!limited?.late) return;
+  await act(async () => limited.late?.());
   expect(slot.querySelector('img')).toHaveAttribute('src', 'images/icons/camaraIcono.png');
   fireEvent.click(screen.getByRole('button', { name: 'Continuar ronda' }));
   await screen.findByRole('alertdialog', { name: 'Éxito' });

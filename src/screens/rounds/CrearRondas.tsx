@@ -1,7 +1,7 @@
 // Starting a round at a post and shift, then recording its points one by one: each point
 // is the phone's position and, if the guard takes one, a photo. The round lives only here.
 import { useState } from 'react';
-import { useNav } from '../../app/navigator';
+import { useNav, useTopPageNow } from '../../app/navigator';
 import { DatosError } from '../../app/dialogs';
 import { debugLog } from '../../app/config';
 import { useSave, useScreenLoad } from '../../app/hooks';
@@ -27,6 +27,7 @@ export function CrearRondas() {
   const [idRonda, setIdRonda] = useState<unknown>(null);
   const [direccion, setDireccion] = useState('');
   const foto = usePhotoSlot();
+  const onTop = useTopPageNow();
   const { position, locate, forget } = usePositionAndAddress(({ position: p, displayName }) => {
     debugLog(displayName);
     // The field shows the coordinates asked about, whatever the service answered.
@@ -59,9 +60,10 @@ export function CrearRondas() {
   const Camara = async () => {
     debugLog('Haz presionado la camara');
     // Every capture that gives no photo to send says so, but one a point send was waiting for:
-    // that send's own "Error" says it.
+    // that send's own "Error" says it. Only over the round itself: one that ends under another
+    // screen (the home menu) leaves the tile's mark for the guard's return.
     const taken = await foto.take();
-    if (taken === 'failed' || taken === 'unprepared') error(NO_CAMERA);
+    if ((taken === 'failed' || taken === 'unprepared') && onTop()) error(NO_CAMERA);
   };
 
   // Position and photo stay in place after a failure, for another try.
