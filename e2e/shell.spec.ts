@@ -152,6 +152,9 @@ test('a wrong password, a server that cannot be reached, and the required fields
 
 test('offline: the landing page, its retry, and the frame sending a screen back to landing', async ({ page }) => {
   await openLanding(page);
+  // The tile is its picture, which this build loads over the network (the phone has it in the app):
+  // cut off before it arrives, the tile would have no size to tap.
+  await expect(page.getByRole('button', { name: 'Usuario y contraseña' })).toBeVisible();
   await page.context().setOffline(true);
   await page.getByRole('button', { name: 'Usuario y contraseña' }).click();
   await expect(page.getByRole('alertdialog')).toContainText('El dispositovo no tiene conexión a internet');
